@@ -1,0 +1,18 @@
+// Release builds take their AdMob app ids from the environment; without them the
+// app uses Google's public test app ids from app.json.
+module.exports = ({ config }) => {
+  const android = process.env.ADMOB_ANDROID_APP_ID?.trim();
+  const ios = process.env.ADMOB_IOS_APP_ID?.trim();
+  const plugins = (config.plugins ?? []).map((plugin) => {
+    if (!Array.isArray(plugin) || plugin[0] !== 'react-native-google-mobile-ads') return plugin;
+    return [
+      plugin[0],
+      {
+        ...plugin[1],
+        ...(android ? { androidAppId: android } : {}),
+        ...(ios ? { iosAppId: ios } : {}),
+      },
+    ];
+  });
+  return { ...config, plugins };
+};

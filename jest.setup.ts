@@ -1,0 +1,6 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// every test talks to the controllable fake, never to a real ads SDK
+jest.mock('./src/platform/mobile_ads', () => require('./src/platform/testing/fake_mobile_ads'));

@@ -1,0 +1,63 @@
+import { Platform } from 'react-native';
+
+// Google's public test ids: safe to ship in any build, they never pay out.
+const TEST_AD_UNITS = {
+  android: {
+    rewarded: 'ca-app-pub-3940256099942544/5224354917',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    native: 'ca-app-pub-3940256099942544/2247696110',
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+  },
+  ios: {
+    rewarded: 'ca-app-pub-3940256099942544/1712485313',
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+    native: 'ca-app-pub-3940256099942544/3986624511',
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+  },
+} as const;
+
+export type AdUnitIds = {
+  readonly rewarded: string;
+  readonly interstitial: string;
+  readonly native: string;
+  readonly banner: string;
+};
+
+export function chooseAdUnitIds(
+  os: string,
+  isDevBuild: boolean,
+  release: Partial<Record<keyof AdUnitIds, string | undefined>>,
+): AdUnitIds {
+  const test = os === 'ios' ? TEST_AD_UNITS.ios : TEST_AD_UNITS.android;
+  // a development build must never request real ads (AdMob bans accounts for it)
+  if (isDevBuild) return test;
+  const pick = (key: keyof AdUnitIds) => {
+    const id = release[key]?.trim();
+    return id ? id : test[key];
+  };
+  return {
+    rewarded: pick('rewarded'),
+    interstitial: pick('interstitial'),
+    native: pick('native'),
+    banner: pick('banner'),
+  };
+}
+
+// EXPO_PUBLIC_ variables are inlined when the bundle is built; each must be
+// written out in full for that to happen.
+export const adUnitIds: AdUnitIds = chooseAdUnitIds(Platform.OS, __DEV__, {
+  rewarded: process.env.EXPO_PUBLIC_ADMOB_REWARDED_ID,
+  interstitial: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID,
+  native: process.env.EXPO_PUBLIC_ADMOB_NATIVE_ID,
+  banner: process.env.EXPO_PUBLIC_ADMOB_BANNER_ID,
+});
+
+export const supportEmail: string =
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || 'support@vintaro.app';
+
+export const appTitle = 'Norvelia Trivia Quiz';
+
+// what the task switcher and the browser tab show
+export const windowTitle = 'Vintaro';
+
+export const nativeAdFactoryId = 'listTile';

@@ -1,0 +1,48 @@
+import { createQuestion, type Question } from '../models/question';
+
+export type QuizData = ReadonlyMap<string, readonly Question[]>;
+
+export const QUESTIONS_PER_LEVEL = 10;
+
+type RawBank = Record<string, { text: string; options: string[]; correctIndex: number }[]>;
+
+export function buildQuizData(raw: RawBank): QuizData {
+  const bank = new Map<string, readonly Question[]>();
+  for (const [category, questions] of Object.entries(raw)) {
+    bank.set(
+      category,
+      Object.freeze(questions.map((q) => createQuestion(q.text, q.options, q.correctIndex))),
+    );
+  }
+  return bank;
+}
+
+let built: QuizData | null = null;
+let loading: Promise<QuizData> | null = null;
+
+// The bank arrives as its own chunk and is built on its first read, then kept.
+export function loadQuizData(): Promise<QuizData> {
+  if (built) return Promise.resolve(built);
+  loading ??= import('./questions.json').then((module) => {
+    const raw = ((module as { default?: RawBank }).default ?? module) as RawBank;
+    built = buildQuizData(raw);
+    return built;
+  });
+  return loading;
+}
+
+// The bank if it has been built already, without waiting.
+export function loadedQuizData(): QuizData | null {
+  return built;
+}
+
+export function levelCount(questionCount: number): number {
+  return Math.ceil(questionCount / QUESTIONS_PER_LEVEL);
+}
+
+// Level n (1-based) as a new array; the bank's own list is never touched.
+export function levelQuestions(questions: readonly Question[], level: number): Question[] {
+  const start = (level - 1) * QUESTIONS_PER_LEVEL;
+  const end = Math.min(start + QUESTIONS_PER_LEVEL, questions.length);
+  return questions.slice(start, end);
+}

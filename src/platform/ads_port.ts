@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+
+// What the app needs from a mobile ads SDK. The Android/iOS adapter, the web demo
+// SDK and the test fake all export an object of this type as `mobileAds`.
+
+export type AdSize = { readonly width: number; readonly height: number };
+
+// the SDK's text form of a load error
+export type AdErrorText = string;
+
+export interface FullScreenLoadCallbacks<Ad> {
+  onLoaded(ad: Ad): void;
+  onFailedToLoad(error: AdErrorText): void;
+}
+
+export interface RewardedAdHandle {
+  setImmersiveMode(enabled: boolean): void;
+  // onClosed runs once when the ad has gone away (after onEarnedReward, if it ran)
+  // or could not be shown.
+  show(onEarnedReward: () => void, onClosed?: () => void): void;
+  release(): void;
+}
+
+export interface InterstitialCallbacks {
+  onDismissed(ad: InterstitialAdHandle): void;
+  onFailedToShow(ad: InterstitialAdHandle, error: AdErrorText): void;
+}
+
+export interface InterstitialAdHandle {
+  // replaces any callbacks set before
+  setFullScreenCallbacks(callbacks: InterstitialCallbacks): void;
+  show(): void;
+  release(): void;
+}
+
+export interface InLayoutAdListener<Ad> {
+  onLoaded(ad: Ad): void;
+  onFailedToLoad(ad: Ad, error: AdErrorText): void;
+}
+
+export interface NativeAdHandle {
+  load(): void;
+  // releasing twice, or after a failed load, does nothing
+  release(): void;
+}
+
+export interface BannerAdHandle {
+  readonly size: AdSize;
+  load(): void;
+  release(): void;
+}
+
+export interface MobileAdsSdk {
+  initialize(): Promise<void>;
+  loadRewardedAd(unitId: string, callbacks: FullScreenLoadCallbacks<RewardedAdHandle>): void;
+  loadInterstitialAd(unitId: string, callbacks: FullScreenLoadCallbacks<InterstitialAdHandle>): void;
+  createNativeAd(
+    unitId: string,
+    factoryId: string,
+    listener: InLayoutAdListener<NativeAdHandle>,
+  ): NativeAdHandle;
+  createBannerAd(
+    unitId: string,
+    size: AdSize,
+    listener: InLayoutAdListener<BannerAdHandle>,
+  ): BannerAdHandle;
+  // Views that draw a loaded ad inside a screen. A banner loads only while its
+  // view is mounted, so its slot mounts the view at once.
+  NativeAdView: ComponentType<{ ad: NativeAdHandle }>;
+  BannerAdView: ComponentType<{ ad: BannerAdHandle }>;
+}
+
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };

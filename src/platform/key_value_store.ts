@@ -1,0 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The app's persistent store: strings under string keys. AsyncStorage keeps an
+// in-memory copy, so a write is visible to the next read at once.
+export const keyValueStore = {
+  getItem(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+  async getItems(keys: readonly string[]): Promise<(string | null)[]> {
+    if (keys.length === 0) return [];
+    const pairs = await AsyncStorage.multiGet(keys);
+    const byKey = new Map(pairs);
+    return keys.map((key) => byKey.get(key) ?? null);
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
+  },
+};

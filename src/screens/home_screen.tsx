@@ -1,0 +1,192 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appTitle } from '../config';
+import type { ScreenProps } from '../navigation/routes';
+import type { NativeAdHandle } from '../platform/ads_port';
+import { AdService } from '../services/ad_service';
+import { colors } from '../theme';
+import { NativeAdBox } from '../widgets/ad_slots';
+import { AppDrawer } from '../widgets/app_drawer';
+import { DrawerLayout } from '../widgets/drawer_layout';
+import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { Icon } from '../widgets/icon';
+import {
+  _calculateAdPositions,
+  cardGradient,
+  categories,
+  homeItemAt,
+} from './home_rules';
+
+type HomeAds = {
+  adPositions: number[];
+  nativeAds: (NativeAdHandle | null)[];
+  nativeAdLoaded: boolean[];
+};
+
+// Made once per home screen, before its first display: one request per ad slot.
+function _loadNativeAds(adPositions: number[], onChange: () => void): HomeAds {
+  const state: HomeAds = { adPositions, nativeAds: [], nativeAdLoaded: [] };
+  adPositions.forEach((_, i) => {
+    state.nativeAdLoaded.push(false);
+    state.nativeAds.push(
+      AdService.createNativeAd(() => {
+        state.nativeAdLoaded[i] = true;
+        onChange();
+      }),
+    );
+  });
+  return state;
+}
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [ads] = useState(() => {
+    let alive = true;
+    const state = _loadNativeAds(_calculateAdPositions(categories.length), () => {
+      if (alive) redraw();
+    });
+    return { state, stop: () => (alive = false) };
+  });
+
+  useEffect(
+    () => () => {
+      ads.stop();
+      ads.state.nativeAds.forEach((ad) => ad?.release());
+    },
+    [ads],
+  );
+
+  const openCategory = useCallback(
+    (category: string) => navigation.push('Level', { category }),
+    [navigation],
+  );
+
+  const itemCount = categories.length + ads.state.adPositions.length;
+  const positions = Array.from({ length: itemCount }, (_, p) => p);
+
+  const renderItem = ({ item: position }: { item: number }) => {
+    const item = homeItemAt(position, ads.state.adPositions, categories.length);
+    if (item.kind === 'ad') {
+      const ad = ads.state.nativeAds[item.adIndex];
+      if (!ads.state.nativeAdLoaded[item.adIndex] || !ad) return null;
+      return (
+        <View style={styles.adItem}>
+          <NativeAdBox ad={ad} />
+        </View>
+      );
+    }
+    if (item.kind === 'empty') return null;
+    const title = categories[item.categoryIndex];
+    return <CategoryCard title={title} categoryIndex={item.categoryIndex} onPress={openCategory} />;
+  };
+
+  return (
+    <DrawerLayout
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerContent={
+        <AppDrawer
+          onHome={() => navigation.replace('Home')}
+          onPrivacyPolicy={() => navigation.push('PrivacyPolicy')}
+        />
+      }
+    >
+      <View style={styles.screen}>
+        <GradientAppBar
+          title={appTitle}
+          direction="diagonal"
+          leading="menu"
+          onLeadingPress={() => setDrawerOpen(true)}
+          titleSize="large"
+        />
+        <FlatList
+          data={positions}
+          keyExtractor={(position) => String(position)}
+          renderItem={renderItem}
+          extraData={ads.state.nativeAdLoaded.join()}
+          contentContainerStyle={styles.list}
+          initialNumToRender={itemCount}
+        />
+      </View>
+    </DrawerLayout>
+  );
+}
+
+function CategoryCard({
+  title,
+  categoryIndex,
+  onPress,
+}: {
+  title: string;
+  categoryIndex: number;
+  onPress: (title: string) => void;
+}) {
+  const [start, end] = cardGradient(categoryIndex);
+  return (
+    <View style={[styles.cardShadow, shadowOf(end)]}>
+      <Pressable
+        role="button"
+        accessibilityLabel={title}
+        onPress={() => onPress(title)}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
+        style={({ pressed }) => [styles.cardPress, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={[start, end]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.card}
+        >
+          <View style={styles.iconTile}>
+            <Icon name="psychology" color={colors.white} size={30} />
+          </View>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Icon name="arrow-forward-ios" color={colors.white} size={20} />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+function shadowOf(color: string) {
+  return Platform.select({
+    web: { boxShadow: `0px 6px 14px ${color}59` },
+    default: { shadowColor: color, elevation: 6 },
+  });
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  list: { padding: 16, paddingBottom: 24 },
+  cardShadow: {
+    borderRadius: 20,
+    marginBottom: 16,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    backgroundColor: 'transparent',
+  },
+  cardPress: { borderRadius: 20, overflow: 'hidden' },
+  pressed: { opacity: 0.9 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    minHeight: 88,
+    gap: 16,
+  },
+  iconTile: {
+    width: 52,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600' },
+  adItem: { marginBottom: 16 },
+});

@@ -1,0 +1,239 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { levelCount, levelQuestions, loadedQuizData, loadQuizData, type QuizData } from '../data/questions';
+import type { ScreenProps } from '../navigation/routes';
+import { pushForResult } from '../navigation/screen_results';
+import type { BannerAdHandle } from '../platform/ads_port';
+import { AdService } from '../services/ad_service';
+import { ProgressService } from '../services/progress_service';
+import { colors } from '../theme';
+import { BannerSlot } from '../widgets/ad_slots';
+import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { Icon } from '../widgets/icon';
+import { afterQuiz, formatPercent, isLevelLocked, levelGradient, lockedGradient } from './level_rules';
+
+export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
+  const { category } = route.params;
+  const [unlockedLevel, setUnlockedLevel] = useState(1);
+  const [bank, setBank] = useState<QuizData | null>(loadedQuizData);
+  const [bestAccuracies, setBestAccuracies] = useState<readonly number[]>([]);
+  const [bannerAd, setBannerAd] = useState<BannerAdHandle | null>(null);
+  const [isBannerLoaded, setIsBannerLoaded] = useState(false);
+  const [progressVersion, setProgressVersion] = useState(0);
+  const mounted = useRef(true);
+  const unlockedRef = useRef(1);
+  const quizOpen = useRef(false);
+
+  const questions = bank?.get(category) ?? null;
+  const levels = questions ? levelCount(questions.length) : 0;
+
+  const loadProgress = useCallback(async (): Promise<number> => {
+    try {
+      const unlocked = await ProgressService.getUnlockedLevel(category);
+      if (mounted.current) {
+        unlockedRef.current = unlocked;
+        setUnlockedLevel(unlocked);
+        setProgressVersion((v) => v + 1);
+      }
+    } catch {
+      // keep what is shown; a failed read is not the player's problem
+    }
+    return unlockedRef.current;
+  }, [category]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!loadedQuizData()) {
+      loadQuizData().then((data) => mounted.current && setBank(data));
+    }
+    void loadProgress();
+    const banner = AdService.createLargeBannerAd(() => {
+      if (mounted.current) setIsBannerLoaded(true);
+    });
+    setBannerAd(banner);
+    return () => {
+      mounted.current = false;
+      banner.release();
+    };
+  }, [loadProgress]);
+
+  // every redraw after a progress read fetches the cards' best values in one
+  // batch; only the latest batch is ever shown
+  const latestRead = useRef(0);
+  useEffect(() => {
+    if (levels === 0) return;
+    const read = ++latestRead.current;
+    const numbers = Array.from({ length: levels }, (_, i) => i + 1);
+    ProgressService.getBestAccuracies(category, numbers).then(
+      (values) => {
+        if (mounted.current && read === latestRead.current) setBestAccuracies(values);
+      },
+      () => {},
+    );
+  }, [category, levels, progressVersion]);
+
+  const openLevel = useCallback(
+    async (index: number) => {
+      if (!questions || quizOpen.current) return;
+      quizOpen.current = true;
+      let value;
+      try {
+        value = await pushForResult(navigation, 'Quiz', {
+          category,
+          questions: levelQuestions(questions, index + 1),
+          level: index + 1,
+        });
+      } finally {
+        quizOpen.current = false;
+      }
+      if (!mounted.current) return;
+      const unlocked = await loadProgress();
+      if (!mounted.current) return;
+      const next = afterQuiz(value, index, levelCount(questions.length), unlocked);
+      if (next.kind === 'open') void openLevel(next.index);
+      else if (next.kind === 'home') navigation.popToTop();
+    },
+    [category, loadProgress, navigation, questions],
+  );
+
+  const cards = Array.from({ length: levels }, (_, i) => i);
+
+  return (
+    <View style={styles.screen}>
+      <GradientAppBar
+        title={`${category} Levels`}
+        direction="diagonal"
+        leading="back"
+        onLeadingPress={() => navigation.goBack()}
+      />
+      <FlatList
+        style={styles.grid}
+        data={cards}
+        numColumns={2}
+        keyExtractor={(i) => String(i)}
+        contentContainerStyle={styles.gridContent}
+        extraData={`${unlockedLevel}|${bestAccuracies.join()}`}
+        renderItem={({ item: index }) => (
+          <LevelCard
+            index={index}
+            locked={isLevelLocked(index + 1, unlockedLevel)}
+            best={bestAccuracies[index] ?? 0}
+            onOpen={openLevel}
+          />
+        )}
+      />
+      <BannerSlot ad={bannerAd} loaded={isBannerLoaded} />
+    </View>
+  );
+}
+
+function LevelCard({
+  index,
+  locked,
+  best,
+  onOpen,
+}: {
+  index: number;
+  locked: boolean;
+  best: number;
+  onOpen: (index: number) => void;
+}) {
+  const level = index + 1;
+  const [start, end] = locked ? lockedGradient : levelGradient(index);
+  const content = (
+    <LinearGradient
+      colors={[start, end]}
+      start={{ x: 0, y: locked ? 0.5 : 0 }}
+      end={{ x: 1, y: locked ? 0.5 : 1 }}
+      style={styles.card}
+    >
+      {locked ? (
+        <View style={styles.lock}>
+          <Icon name="lock" color={colors.white} size={22} />
+        </View>
+      ) : null}
+      <View style={styles.numberCircle}>
+        <Text style={styles.number}>{level}</Text>
+      </View>
+      <Text style={styles.levelWord}>LEVEL</Text>
+      {locked ? null : (
+        <View style={styles.bestPill}>
+          <Text style={styles.bestText}>{`Best: ${formatPercent(best)}%`}</Text>
+        </View>
+      )}
+    </LinearGradient>
+  );
+  return (
+    <View style={styles.cell}>
+      {locked ? (
+        <View
+          style={[styles.cardFrame, shadow]}
+          accessible
+          role="button"
+          aria-disabled
+          accessibilityLabel={`Level ${level}, locked`}
+        >
+          {content}
+        </View>
+      ) : (
+        <Pressable
+          style={({ pressed }) => [styles.cardFrame, shadow, pressed && styles.pressed]}
+          role="button"
+          accessibilityLabel={`Level ${level}, best ${formatPercent(best)}%`}
+          onPress={() => onOpen(index)}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
+        >
+          {content}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px 6px 14px rgba(0, 0, 0, 0.18)' },
+  default: { elevation: 5, shadowColor: '#000000' },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  grid: { flex: 1 },
+  gridContent: { padding: 10 },
+  cell: { width: '50%', aspectRatio: 1, padding: 8 },
+  cardFrame: {
+    flex: 1,
+    borderRadius: 20,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+  },
+  pressed: { opacity: 0.9 },
+  card: {
+    flex: 1,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 8,
+  },
+  lock: { position: 'absolute', top: 12, right: 12 },
+  numberCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: colors.white, fontSize: 30, fontWeight: '800' },
+  levelWord: { color: colors.white, fontSize: 13, fontWeight: '700', letterSpacing: 3 },
+  bestPill: {
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  bestText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,208 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import type { ScreenProps } from '../navigation/routes';
+import { closeWithResult, pushForResult } from '../navigation/screen_results';
+import { isAppActive, subscribeAppActive } from '../platform/app_state';
+import { AdService } from '../services/ad_service';
+import { ProgressService } from '../services/progress_service';
+import { colors } from '../theme';
+import { BannerSlot } from '../widgets/ad_slots';
+import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { Icon, type IconName } from '../widgets/icon';
+import { OptionTile } from '../widgets/option_tile';
+import { ProgressRing } from '../widgets/progress_ring';
+import { COUNTDOWN_SECONDS, QuizSession } from './quiz_session';
+
+export function lifelineCaption(label: string, count: number): string {
+  return count < 1 ? `${label} (video Ad)` : `${label} (${count})`;
+}
+
+export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
+  const { category, questions, level, requestId } = route.params;
+  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const [session] = useState(
+    () =>
+      new QuizSession(category, questions, level, {
+        ads: AdService,
+        progress: ProgressService,
+        showMessage: (text) => setMessage((m) => ({ text, id: (m?.id ?? 0) + 1 })),
+        pushResult: (result) => pushForResult(navigation, 'Result', result),
+        close: (value) => closeWithResult(navigation, requestId, value),
+        logError: (error) => console.error(error),
+      }),
+  );
+  useSyncExternalStore(session.subscribe, session.getVersion);
+
+  useLayoutEffect(() => {
+    session.setAppActive(isAppActive());
+    session.start();
+    const unsubscribe = subscribeAppActive((active) => session.setAppActive(active));
+    return () => {
+      unsubscribe();
+      session.dispose();
+    };
+  }, [session]);
+
+  const question = session.currentQuestion;
+  const judged = session.selectedOption !== null;
+
+  return (
+    <View style={styles.screen}>
+      <GradientAppBar
+        title={`${category} • Level ${level}`}
+        direction="horizontal"
+        leading="back"
+        onLeadingPress={() => navigation.goBack()}
+        trailing={<Countdown secondsLeft={session.secondsLeft} />}
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.questionCard}>
+          <Text style={styles.questionText} role="heading" aria-level={2}>
+            {`Q${session.currentIndex + 1}. ${question.text}`}
+          </Text>
+        </View>
+        <View style={styles.lifelines}>
+          {_lifelineButton(
+            colors.deepPurple,
+            session.fiftyFiftyCount,
+            'remove-circle-outline',
+            '50:50',
+            () => session.useFiftyFifty(),
+          )}
+          {_lifelineButton(
+            colors.teal,
+            session.answerCount,
+            'lightbulb-outline',
+            'Answer',
+            () => session.showCorrectAnswer(),
+          )}
+        </View>
+        <View>
+          {session.visibleOptions.map((i) => {
+            const isCorrect = i === question.correctIndex;
+            const showResult = judged && (session.selectedOption === i || isCorrect);
+            return (
+              <OptionTile
+                key={`${session.currentIndex}-${i}`}
+                optionText={question.options[i]}
+                isCorrect={isCorrect}
+                showResult={showResult}
+                isPicked={session.selectedOption === i}
+                onTap={() => session.selectOption(i)}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+      <BannerSlot ad={session.bannerAd} loaded={session.isBannerLoaded} />
+      <Portal>
+        <Dialog visible={session.mistakeDialogOpen} dismissable={false} dismissableBackButton={false}>
+          <Dialog.Title>You made 3 mistakes 😟</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogBody}>Choose an option to continue</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.dialogActions}>
+            <Button mode="text" onPress={() => session.endLevel()}>
+              End Level
+            </Button>
+            <Button
+              mode="contained"
+              icon={({ size, color }) => <Icon name="play-circle-filled" size={size} color={color} />}
+              onPress={() => session.watchVideoAd()}
+            >
+              Watch a Video ad
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Snackbar
+        key={message?.id}
+        visible={message !== null}
+        onDismiss={() => setMessage(null)}
+      >
+        {message?.text ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+function Countdown({ secondsLeft }: { secondsLeft: number }) {
+  return (
+    <View accessible accessibilityLabel={`${secondsLeft} seconds left`} role="timer">
+      <ProgressRing
+        size={44}
+        strokeWidth={4}
+        progress={secondsLeft / COUNTDOWN_SECONDS}
+        color={colors.white}
+        trackColor={colors.ringTrack}
+      >
+        <Text style={styles.countdownText}>{secondsLeft}</Text>
+      </ProgressRing>
+    </View>
+  );
+}
+
+function _lifelineButton(
+  color: string,
+  count: number,
+  icon: IconName,
+  label: string,
+  action: () => void,
+) {
+  const caption = lifelineCaption(label, count);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={count < 1 ? `${label}, watch a video ad for more` : `${label}, ${count} left`}
+      onPress={action}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
+      style={({ pressed }) => [styles.lifeline, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <Icon name={icon} color={colors.white} size={22} />
+      <Text style={styles.lifelineText}>{caption}</Text>
+      {count === 0 ? <Icon name="play-circle-filled" color={colors.white} size={20} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1 },
+  bodyContent: { padding: 16, paddingBottom: 24 },
+  questionCard: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 20,
+    marginBottom: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  questionText: { fontSize: 21, fontWeight: '600', color: '#1D1B20', lineHeight: 29 },
+  lifelines: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  lifeline: {
+    flex: 1,
+    minHeight: 52,
+    borderRadius: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  lifelineText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  pressed: { opacity: 0.85 },
+  countdownText: { color: colors.white, fontWeight: '700', fontSize: 16 },
+  dialogBody: { fontSize: 16, color: '#49454F' },
+  dialogActions: { flexWrap: 'wrap', gap: 8 },
+});
+

@@ -1,0 +1,432 @@
+import type { Question } from '../models/question';
+import type { ResultParams, ResultText } from '../navigation/routes';
+import type { BannerAdHandle } from '../platform/ads_port';
+
+export const COUNTDOWN_SECONDS = 15;
+export const TICK_MS = 1000;
+export const NEXT_STEP_DELAY_MS = 1000;
+export const MISTAKES_FOR_DIALOG = 3;
+export const PASS_MARK = 50;
+export const NO_VIDEO_ADS_MESSAGE = 'No video ads available';
+
+export type Timers = {
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  now(): number;
+};
+
+const realTimers: Timers = {
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => Date.now(),
+};
+
+export type QuizAds = {
+  readonly rewardedAd: unknown;
+  loadRewardedAd(): void;
+  showRewardedAd(onRewarded: () => void, onClosed?: () => void): void;
+  createLargeBannerAd(onLoaded: () => void): BannerAdHandle;
+};
+
+export type QuizProgress = {
+  saveBestAccuracy(category: string, level: number, accuracy: number): Promise<void>;
+  unlockNextLevelIfEligible(category: string, level: number, accuracy: number): Promise<void>;
+};
+
+export type QuizEffects = {
+  ads: QuizAds;
+  progress: QuizProgress;
+  showMessage(text: string): void;
+  pushResult(result: ResultParams): Promise<ResultText | undefined>;
+  close(value: ResultText | undefined): void;
+  logError(error: unknown): void;
+  timers?: Timers;
+  random?: () => number;
+};
+
+// A one-second periodic timer that can be held while the app is in the
+// background and goes on from the same point in its period afterwards.
+class Ticker {
+  private handle: unknown = null;
+  private lastTickAt: number;
+  private heldRemainder: number | null = null;
+  private cancelled = false;
+
+  constructor(
+    private readonly timers: Timers,
+    private readonly onTick: () => void,
+    held: boolean,
+  ) {
+    this.lastTickAt = timers.now();
+    if (held) this.heldRemainder = TICK_MS;
+    else this.handle = timers.setInterval(this.fire, TICK_MS);
+  }
+
+  private fire = () => {
+    this.lastTickAt = this.timers.now();
+    this.onTick();
+  };
+
+  hold() {
+    if (this.cancelled || this.heldRemainder !== null) return;
+    const elapsed = this.timers.now() - this.lastTickAt;
+    this.heldRemainder = Math.min(TICK_MS, Math.max(0, TICK_MS - elapsed));
+    this.clear();
+  }
+
+  release() {
+    if (this.cancelled || this.heldRemainder === null) return;
+    const remainder = this.heldRemainder;
+    this.heldRemainder = null;
+    // pretend the last tick came `TICK_MS - remainder` ago
+    this.lastTickAt = this.timers.now() - (TICK_MS - remainder);
+    this.handle = this.timers.setTimeout(() => {
+      this.handle = this.timers.setInterval(this.fire, TICK_MS);
+      this.fire();
+    }, remainder);
+  }
+
+  cancel() {
+    this.cancelled = true;
+    this.clear();
+  }
+
+  private clear() {
+    if (this.handle === null) return;
+    // a handle is either the interval or the one-shot resume; clearing both is safe
+    this.timers.clearInterval(this.handle);
+    this.timers.clearTimeout(this.handle);
+    this.handle = null;
+  }
+}
+
+function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+// The rules of one quiz level: countdown, judging, lifelines, the three-mistakes
+// dialog and the end of the level. The screen draws these fields and calls the
+// public operations; everything else it needs arrives through `effects`.
+export class QuizSession {
+  currentIndex = 0;
+  correctCount = 0;
+  wrongCount = 0;
+  errorCount = 0;
+  selectedOption: number | null = null;
+  secondsLeft = COUNTDOWN_SECONDS;
+  timer: Ticker | null = null;
+  fiftyFiftyCount = 1;
+  answerCount = 1;
+  fiftyFiftyUsed = false;
+  errorDialogShown = false;
+  isTimerPaused = false;
+  skipNextTimer = false;
+  visibleOptions: number[] = [];
+  bannerAd: BannerAdHandle | null = null;
+  isBannerLoaded = false;
+
+  // the current question was judged by its countdown running out
+  timedOut = false;
+  mistakeDialogOpen = false;
+  finishing = false;
+  closed = false;
+
+  private started = false;
+  private appActive = true;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers: Timers;
+  private readonly random: () => number;
+
+  constructor(
+    readonly category: string,
+    readonly questions: readonly Question[],
+    readonly level: number,
+    private readonly effects: QuizEffects,
+  ) {
+    if (questions.length === 0) throw new Error('A level needs at least one question');
+    this.timers = effects.timers ?? realTimers;
+    this.random = effects.random ?? Math.random;
+    this.resetOptions();
+  }
+
+  get currentQuestion(): Question {
+    return this.questions[this.currentIndex];
+  }
+
+  get isJudged(): boolean {
+    return this.selectedOption !== null || this.timedOut;
+  }
+
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.startTimer();
+    this.effects.ads.loadRewardedAd();
+    this.bannerAd = this.effects.ads.createLargeBannerAd(() => {
+      if (this.closed) return;
+      this.isBannerLoaded = true;
+      this.redraw();
+    });
+  }
+
+  // ---- drawing --------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  private redraw() {
+    if (this.closed) return;
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  // ---- countdown ------------------------------------------------------------
+
+  private startTimer() {
+    this.timer?.cancel();
+    this.secondsLeft = COUNTDOWN_SECONDS;
+    this.isTimerPaused = false;
+    this.timer = new Ticker(this.timers, this.tick, !this.appActive);
+  }
+
+  private cancelTimer() {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  private pauseTimer() {
+    this.isTimerPaused = true;
+  }
+
+  private resumeTimer() {
+    this.isTimerPaused = false;
+  }
+
+  private tick = () => {
+    if (this.isTimerPaused) return;
+    if (this.secondsLeft !== 0) {
+      this.secondsLeft -= 1;
+      this.redraw();
+      return;
+    }
+    this.cancelTimer();
+    this.wrongCount += 1;
+    this.errorCount += 1;
+    this.timedOut = true;
+    this.handleAfterAnswer();
+    this.redraw();
+  };
+
+  // The countdown stands still while the app is in the background.
+  setAppActive(active: boolean): void {
+    if (this.appActive === active) return;
+    this.appActive = active;
+    if (active) this.timer?.release();
+    else this.timer?.hold();
+  }
+
+  // ---- answering ------------------------------------------------------------
+
+  private resetOptions() {
+    this.visibleOptions = this.currentQuestion.options.map((_, i) => i);
+    this.fiftyFiftyUsed = false;
+  }
+
+  selectOption(optionIndex: number): void {
+    if (this.closed || this.finishing || this.isJudged) return;
+    if (!this.visibleOptions.includes(optionIndex)) return;
+    this.resumeTimer();
+    this.cancelTimer();
+    this.selectedOption = optionIndex;
+    this.redraw();
+    if (optionIndex === this.currentQuestion.correctIndex) {
+      this.correctCount += 1;
+    } else {
+      this.wrongCount += 1;
+      this.errorCount += 1;
+    }
+    this.handleAfterAnswer();
+  }
+
+  private handleAfterAnswer() {
+    if (this.errorCount === MISTAKES_FOR_DIALOG && !this.errorDialogShown) {
+      this.errorDialogShown = true;
+      this.pauseTimer();
+      this.showMistakeDialog();
+      return;
+    }
+    this.timers.setTimeout(() => this.nextQuestion(), NEXT_STEP_DELAY_MS);
+  }
+
+  private nextQuestion() {
+    if (this.currentIndex < this.questions.length - 1) {
+      // a closed screen starts no new countdown
+      if (this.closed) return;
+      this.currentIndex += 1;
+      this.selectedOption = null;
+      this.timedOut = false;
+      this.resetOptions();
+      if (this.skipNextTimer) {
+        this.pauseTimer();
+        this.skipNextTimer = false;
+      } else {
+        this.startTimer();
+      }
+      this.redraw();
+    } else {
+      void this.finishQuiz();
+    }
+  }
+
+  // ---- the three-mistakes dialog --------------------------------------------
+
+  private showMistakeDialog() {
+    this.mistakeDialogOpen = true;
+    this.redraw();
+  }
+
+  endLevel(): void {
+    if (!this.mistakeDialogOpen || this.closed) return;
+    this.mistakeDialogOpen = false;
+    this.redraw();
+    void this.finishQuiz();
+  }
+
+  watchVideoAd(): void {
+    if (!this.mistakeDialogOpen || this.closed) return;
+    if (!this.effects.ads.rewardedAd) {
+      this.showMessage();
+      return;
+    }
+    this.mistakeDialogOpen = false;
+    this.pauseTimer();
+    let rewarded = false;
+    this.effects.ads.showRewardedAd(
+      () => {
+        if (rewarded || this.closed || this.finishing) return;
+        rewarded = true;
+        this.fiftyFiftyCount += 2;
+        this.answerCount += 1;
+        this.errorCount = 0;
+        this.errorDialogShown = false;
+        this.skipNextTimer = true;
+        this.redraw();
+        this.nextQuestion();
+      },
+      () => {
+        // closed early or never shown: offer the choice again rather than
+        // leave the player on a judged question with nothing to press
+        if (rewarded || this.closed || this.finishing) return;
+        this.mistakeDialogOpen = true;
+        this.redraw();
+      },
+    );
+    this.redraw();
+  }
+
+  // ---- lifelines ------------------------------------------------------------
+
+  useFiftyFifty(): void {
+    if (this.closed || this.finishing || this.mistakeDialogOpen) return;
+    if (this.fiftyFiftyCount < 1 || this.fiftyFiftyUsed) {
+      this.tryGetLifelineFromAd();
+      return;
+    }
+    const correct = this.currentQuestion.correctIndex;
+    const wrong = shuffled(
+      this.visibleOptions.filter((i) => i !== correct),
+      this.random,
+    );
+    this.visibleOptions = shuffled([correct, wrong[0]], this.random);
+    this.fiftyFiftyCount -= 1;
+    this.fiftyFiftyUsed = true;
+    this.redraw();
+  }
+
+  showCorrectAnswer(): void {
+    if (this.closed || this.finishing || this.mistakeDialogOpen) return;
+    if (this.answerCount > 0 && !this.isJudged) {
+      this.answerCount -= 1;
+      this.selectOption(this.currentQuestion.correctIndex);
+      return;
+    }
+    this.tryGetLifelineFromAd();
+  }
+
+  private tryGetLifelineFromAd() {
+    if (!this.effects.ads.rewardedAd) {
+      this.showMessage();
+      return;
+    }
+    this.pauseTimer();
+    this.effects.ads.showRewardedAd(() => {
+      if (this.closed) return;
+      this.fiftyFiftyCount += 1;
+      this.answerCount += 1;
+      this.redraw();
+    });
+  }
+
+  private showMessage() {
+    this.effects.showMessage(NO_VIDEO_ADS_MESSAGE);
+  }
+
+  // ---- the end of the level -------------------------------------------------
+
+  get accuracy(): number {
+    return (this.correctCount / this.questions.length) * 100;
+  }
+
+  private async finishQuiz() {
+    if (this.finishing) return;
+    this.finishing = true;
+    this.cancelTimer();
+    const accuracy = this.accuracy;
+    const { progress } = this.effects;
+    // each write is tried on its own, so one failing cannot cost the other
+    try {
+      await progress.saveBestAccuracy(this.category, this.level, accuracy);
+    } catch (error) {
+      this.effects.logError(error);
+    }
+    try {
+      await progress.unlockNextLevelIfEligible(this.category, this.level, accuracy);
+    } catch (error) {
+      this.effects.logError(error);
+    }
+    if (this.closed) return;
+    const value = await this.effects.pushResult({
+      totalQuestions: this.questions.length,
+      correctAnswers: this.correctCount,
+      wrongAnswers: this.wrongCount,
+      passed: accuracy >= PASS_MARK,
+    });
+    if (this.closed) return;
+    this.effects.close(value);
+  }
+
+  // The screen has gone, whatever took it away.
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.cancelTimer();
+    this.bannerAd?.release();
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,187 @@
+import { FakeRewardedAd, fakeAds } from '../../platform/testing/fake_mobile_ads';
+import { AdService } from '../ad_service';
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  fakeAds.reset();
+  AdService.rewardedAd = null;
+  AdService.isRewardedLoading = false;
+  AdService.interstitialAd = null;
+  AdService.isInterstitialLoading = false;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+describe('rewarded ads', () => {
+  test('one load in flight, none while an ad is held', () => {
+    AdService.loadRewardedAd();
+    AdService.loadRewardedAd();
+    expect(fakeAds.rewardedLoads).toHaveLength(1);
+    expect(AdService.isRewardedLoading).toBe(true);
+
+    fakeAds.lastRewardedLoad().succeed();
+    AdService.loadRewardedAd();
+    expect(fakeAds.rewardedLoads).toHaveLength(1);
+    expect(AdService.rewardedAd).not.toBeNull();
+    expect(AdService.isRewardedLoading).toBe(false);
+  });
+
+  test('immersive mode is switched on before the loading flag clears', () => {
+    const seen: boolean[] = [];
+    const spy = jest
+      .spyOn(FakeRewardedAd.prototype, 'setImmersiveMode')
+      .mockImplementation(function (this: FakeRewardedAd, enabled: boolean) {
+        this.immersive = enabled;
+        seen.push(AdService.isRewardedLoading);
+      });
+    AdService.loadRewardedAd();
+    const ad = fakeAds.lastRewardedLoad().succeed();
+    spy.mockRestore();
+    expect(ad.immersive).toBe(true);
+    expect(seen).toEqual([true]);
+    expect(AdService.rewardedAd).toBe(ad);
+    expect(AdService.isRewardedLoading).toBe(false);
+  });
+
+  test('a failed load logs its error and leaves the service empty', () => {
+    AdService.loadRewardedAd();
+    fakeAds.lastRewardedLoad().fail('No fill');
+    expect(log.mock.calls).toEqual([['Rewarded failed: No fill']]);
+    expect(AdService.rewardedAd).toBeNull();
+    expect(AdService.isRewardedLoading).toBe(false);
+    AdService.loadRewardedAd();
+    expect(fakeAds.rewardedLoads).toHaveLength(2);
+  });
+
+  test('show with nothing held shows nothing, rewards nothing and loads nothing', () => {
+    const onRewarded = jest.fn();
+    AdService.showRewardedAd(onRewarded);
+    expect(onRewarded).not.toHaveBeenCalled();
+    expect(fakeAds.rewardedLoads).toHaveLength(0);
+
+    AdService.loadRewardedAd();
+    AdService.showRewardedAd(onRewarded);
+    expect(fakeAds.rewardedLoads).toHaveLength(1);
+    expect(fakeAds.log).not.toContain('rewarded:show');
+  });
+
+  test('show forgets the held ad and starts the next load at once; the reward may come later', () => {
+    AdService.loadRewardedAd();
+    const ad = fakeAds.lastRewardedLoad().succeed();
+    const onRewarded = jest.fn();
+    const onClosed = jest.fn();
+    AdService.showRewardedAd(onRewarded, onClosed);
+    expect(AdService.rewardedAd).toBeNull();
+    expect(AdService.isRewardedLoading).toBe(true);
+    expect(fakeAds.rewardedLoads).toHaveLength(2);
+    expect(onRewarded).not.toHaveBeenCalled();
+
+    fakeAds.lastRewardedLoad().succeed();
+    ad.earnReward();
+    ad.close();
+    expect(onRewarded).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('interstitial ads', () => {
+  test('one load in flight, none while held; a failed load is silent', () => {
+    AdService.loadInterstitialAd();
+    AdService.loadInterstitialAd();
+    expect(fakeAds.interstitialLoads).toHaveLength(1);
+    fakeAds.lastInterstitialLoad().fail();
+    expect(log).not.toHaveBeenCalled();
+    expect(AdService.isInterstitialLoading).toBe(false);
+
+    AdService.loadInterstitialAd();
+    fakeAds.lastInterstitialLoad().succeed();
+    AdService.loadInterstitialAd();
+    expect(fakeAds.interstitialLoads).toHaveLength(2);
+  });
+
+  test('show with nothing held runs onDone before it returns', () => {
+    const order: string[] = [];
+    AdService.showInterstitialAd(() => order.push('done'));
+    order.push('returned');
+    expect(order).toEqual(['done', 'returned']);
+  });
+
+  test('dismissed: released, next load started, then onDone, once', () => {
+    AdService.loadInterstitialAd();
+    const ad = fakeAds.lastInterstitialLoad().succeed();
+    const onDone = jest.fn(() => fakeAds.log.push('done'));
+    AdService.showInterstitialAd(onDone);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(AdService.interstitialAd).toBe(ad);
+
+    ad.dismiss();
+    expect(fakeAds.log.slice(-4)).toEqual([
+      'interstitial:show',
+      'interstitial:release',
+      'interstitial:load',
+      'done',
+    ]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(AdService.interstitialAd).toBeNull();
+    expect(AdService.isInterstitialLoading).toBe(true);
+  });
+
+  test('failed to show: released, onDone once, and no new load', () => {
+    AdService.loadInterstitialAd();
+    const ad = fakeAds.lastInterstitialLoad().succeed();
+    const onDone = jest.fn();
+    AdService.showInterstitialAd(onDone);
+    ad.failToShow();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(ad.releaseCount).toBe(1);
+    expect(AdService.interstitialAd).toBeNull();
+    expect(AdService.isInterstitialLoading).toBe(false);
+    expect(fakeAds.interstitialLoads).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('in-layout ads', () => {
+  test('a native ad is created with the listTile layout and loading; its failure is silent', () => {
+    const onLoaded = jest.fn();
+    const ad = AdService.createNativeAd(onLoaded);
+    const fake = fakeAds.lastNativeAd();
+    expect(fake).toBe(ad);
+    expect(fake.factoryId).toBe('listTile');
+    expect(fake.loadCount).toBe(1);
+
+    fake.fail('No fill');
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(fake.releaseCount).toBe(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a loaded native ad calls onLoaded once', () => {
+    const onLoaded = jest.fn();
+    AdService.createNativeAd(onLoaded);
+    fakeAds.lastNativeAd().succeed();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  test('banners are 320 x 50 and log before onLoaded', () => {
+    const order: string[] = [];
+    log.mockImplementation((line: string) => order.push(line));
+    const ad = AdService.createLargeBannerAd(() => order.push('onLoaded'));
+    expect(ad.size).toEqual({ width: 320, height: 50 });
+    expect(fakeAds.lastBanner().loadCount).toBe(1);
+    fakeAds.lastBanner().succeed();
+    expect(order).toEqual(['✅ Large banner loaded', 'onLoaded']);
+  });
+
+  test('a failed banner logs its error, is released and never calls onLoaded', () => {
+    const onLoaded = jest.fn();
+    AdService.createLargeBannerAd(onLoaded);
+    const banner = fakeAds.lastBanner();
+    banner.fail('Request timed out');
+    expect(log.mock.calls).toEqual([['❌ Banner failed: Request timed out']]);
+    expect(banner.releaseCount).toBe(1);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+});

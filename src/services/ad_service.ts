@@ -1,0 +1,111 @@
+import { adUnitIds, nativeAdFactoryId } from '../config';
+import { mobileAds } from '../platform/mobile_ads';
+import {
+  BANNER_SIZE,
+  type BannerAdHandle,
+  type InterstitialAdHandle,
+  type NativeAdHandle,
+  type RewardedAdHandle,
+} from '../platform/ads_port';
+
+export type AdCallback = () => void;
+
+// The app's one way to AdMob. Full-screen ads are held here, one of each format
+// loaded ahead of need; native and banner ads belong to the screen that asked.
+export class AdService {
+  static rewardedAd: RewardedAdHandle | null = null;
+  static isRewardedLoading = false;
+  static interstitialAd: InterstitialAdHandle | null = null;
+  static isInterstitialLoading = false;
+
+  static loadRewardedAd(): void {
+    if (AdService.isRewardedLoading || AdService.rewardedAd) return;
+    AdService.isRewardedLoading = true;
+    mobileAds.loadRewardedAd(adUnitIds.rewarded, {
+      onLoaded(ad) {
+        AdService.rewardedAd = ad;
+        ad.setImmersiveMode(true);
+        AdService.isRewardedLoading = false;
+      },
+      onFailedToLoad(error) {
+        console.log('Rewarded failed: ' + error);
+        AdService.rewardedAd = null;
+        AdService.isRewardedLoading = false;
+      },
+    });
+  }
+
+  // onClosed runs once the shown ad has gone away, rewarded or not, or failed to show.
+  static showRewardedAd(onRewarded: AdCallback, onClosed?: AdCallback): void {
+    const ad = AdService.rewardedAd;
+    if (!ad) return;
+    ad.show(onRewarded, onClosed);
+    AdService.rewardedAd = null;
+    AdService.loadRewardedAd();
+  }
+
+  static loadInterstitialAd(): void {
+    if (AdService.isInterstitialLoading || AdService.interstitialAd) return;
+    AdService.isInterstitialLoading = true;
+    mobileAds.loadInterstitialAd(adUnitIds.interstitial, {
+      onLoaded(ad) {
+        AdService.interstitialAd = ad;
+        AdService.isInterstitialLoading = false;
+      },
+      onFailedToLoad() {
+        AdService.interstitialAd = null;
+        AdService.isInterstitialLoading = false;
+      },
+    });
+  }
+
+  static showInterstitialAd(onDone: AdCallback): void {
+    const ad = AdService.interstitialAd;
+    if (!ad) {
+      onDone();
+      return;
+    }
+    ad.setFullScreenCallbacks({
+      onDismissed(shown) {
+        shown.release();
+        AdService.interstitialAd = null;
+        AdService.loadInterstitialAd();
+        onDone();
+      },
+      onFailedToShow(shown) {
+        shown.release();
+        AdService.interstitialAd = null;
+        onDone();
+      },
+    });
+    ad.show();
+  }
+
+  static createNativeAd(onLoaded: AdCallback): NativeAdHandle {
+    const ad = mobileAds.createNativeAd(adUnitIds.native, nativeAdFactoryId, {
+      onLoaded: () => onLoaded(),
+      onFailedToLoad: (failed) => failed.release(),
+    });
+    ad.load();
+    return ad;
+  }
+
+  static createLargeBannerAd(onLoaded: AdCallback): BannerAdHandle {
+    const ad = mobileAds.createBannerAd(adUnitIds.banner, BANNER_SIZE, {
+      onLoaded: () => {
+        console.log('✅ Large banner loaded');
+        onLoaded();
+      },
+      onFailedToLoad: (failed, error) => {
+        console.log('❌ Banner failed: ' + error);
+        failed.release();
+      },
+    });
+    ad.load();
+    return ad;
+  }
+}
+
+// the SDK's views for a loaded in-layout ad
+export const NativeAdView = mobileAds.NativeAdView;
+export const BannerAdView = mobileAds.BannerAdView;

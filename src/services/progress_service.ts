@@ -1,0 +1,75 @@
+import { keyValueStore } from '../platform/key_value_store';
+
+export const DEFAULT_UNLOCKED_LEVEL = 1;
+export const DEFAULT_BEST_ACCURACY = 0.0;
+export const PASS_ACCURACY = 50;
+
+export function unlockKey(category: string): string {
+  return 'unlocked_levels' + '-' + category;
+}
+
+export function bestAccuracyKey(category: string, level: number): string {
+  return 'best_accuracy' + '-' + category + '-' + String(level);
+}
+
+// The store keeps strings. Integers and doubles are written in JavaScript's
+// shortest round-trip form, so every value reads back bit for bit.
+export function encodeInteger(value: number): string {
+  return String(value);
+}
+
+export function encodeReal(value: number): string {
+  return String(value);
+}
+
+// Anything that is not a whole level number of at least 1 is unreadable.
+export function decodeUnlockedLevel(stored: string | null): number {
+  if (stored === null || !/^\d+$/.test(stored)) return DEFAULT_UNLOCKED_LEVEL;
+  const value = Number(stored);
+  return Number.isSafeInteger(value) && value >= 1 ? value : DEFAULT_UNLOCKED_LEVEL;
+}
+
+// Anything that is not a percentage from 0 to 100 is unreadable.
+export function decodeBestAccuracy(stored: string | null): number {
+  if (stored === null || stored.trim() === '') return DEFAULT_BEST_ACCURACY;
+  const value = Number(stored);
+  return Number.isFinite(value) && value >= 0 && value <= 100 ? value : DEFAULT_BEST_ACCURACY;
+}
+
+// The player's progress: the highest open level of each category and the best
+// accuracy of each level. Absent or unreadable entries read as the defaults;
+// failures of the store itself reach the caller.
+export class ProgressService {
+  static async getUnlockedLevel(category: string): Promise<number> {
+    return decodeUnlockedLevel(await keyValueStore.getItem(unlockKey(category)));
+  }
+
+  static async getBestAccuracy(category: string, level: number): Promise<number> {
+    return decodeBestAccuracy(await keyValueStore.getItem(bestAccuracyKey(category, level)));
+  }
+
+  // Several levels in one read, for drawing a grid.
+  static async getBestAccuracies(category: string, levels: readonly number[]): Promise<number[]> {
+    const stored = await keyValueStore.getItems(levels.map((level) => bestAccuracyKey(category, level)));
+    return stored.map(decodeBestAccuracy);
+  }
+
+  static async saveBestAccuracy(category: string, level: number, accuracy: number): Promise<void> {
+    const best = await ProgressService.getBestAccuracy(category, level);
+    if (accuracy > best) {
+      await keyValueStore.setItem(bestAccuracyKey(category, level), encodeReal(accuracy));
+    }
+  }
+
+  static async unlockNextLevelIfEligible(
+    category: string,
+    level: number,
+    accuracy: number,
+  ): Promise<void> {
+    if (accuracy < PASS_ACCURACY) return;
+    const unlocked = await ProgressService.getUnlockedLevel(category);
+    if (level >= unlocked) {
+      await keyValueStore.setItem(unlockKey(category), encodeInteger(level + 1));
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { supportEmail } from '../config';
+import { openUrl } from '../platform/url_launcher';
+
+export const SUPPORT_SUBJECT = 'Quiz App Support';
+export const OPEN_MAIL_FAILED = 'Could not open Gmail';
+
+// The address is percent-encoded (keeping its "@"), so an address setting with
+// "?", "&" or "#" in it cannot add to or cut the link's query.
+export function supportMailLink(address: string): string {
+  const path = encodeURIComponent(address).replace(/%40/g, '@');
+  return 'mailto:' + path + '?subject=' + encodeURIComponent(SUPPORT_SUBJECT);
+}
+
+// Opens a new e-mail to support; fails with "Could not open Gmail" when nothing opened it.
+export async function openSupportMail(
+  launch: (url: string) => Promise<boolean> = openUrl,
+  address: string = supportEmail,
+): Promise<void> {
+  let opened = false;
+  try {
+    opened = await launch(supportMailLink(address));
+  } catch {
+    opened = false;
+  }
+  if (!opened) throw new Error(OPEN_MAIL_FAILED);
+}
+
+// Failures nobody waits for end up here: written to the log, never shown.
+export function logUnhandledError(error: unknown): void {
+  console.error(error);
+}

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { BannerAdView, NativeAdView } from '../services/ad_service';
+import type { BannerAdHandle, NativeAdHandle } from '../platform/ads_port';
+import { colors } from '../theme';
+
+// The white "Ad" box of the home and result screens; shown only once its ad has loaded.
+export function NativeAdBox({ ad }: { ad: NativeAdHandle }) {
+  return (
+    <View style={styles.box} role="region" aria-label="Advertisement">
+      <Text style={styles.badge}>Ad</Text>
+      <View style={styles.adView}>
+        <NativeAdView ad={ad} />
+      </View>
+    </View>
+  );
+}
+
+// A banner loads only while its view is mounted, so the slot mounts it at once in
+// a clipped box of no height and opens to the banner's size when it has loaded.
+export function BannerSlot({ ad, loaded }: { ad: BannerAdHandle | null; loaded: boolean }) {
+  if (!ad) return null;
+  return (
+    <View
+      style={[styles.bannerSlot, { height: loaded ? ad.size.height : 0 }]}
+      role={loaded ? 'region' : undefined}
+      aria-label={loaded ? 'Advertisement' : undefined}
+      aria-hidden={!loaded}
+      importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={{ width: ad.size.width, height: ad.size.height }}>
+        <BannerAdView ad={ad} />
+      </View>
+    </View>
+  );
+}
+
+export const NATIVE_AD_BOX_HEIGHT = 140;
+
+const styles = StyleSheet.create({
+  box: {
+    height: NATIVE_AD_BOX_HEIGHT,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.adBoxBorder,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+  },
+  badge: {
+    backgroundColor: colors.adBadge,
+    color: colors.white,
+    fontWeight: '700',
+    fontSize: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderBottomRightRadius: 6,
+  },
+  adView: { flex: 1, alignSelf: 'stretch' },
+  bannerSlot: { overflow: 'hidden', alignItems: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Drawer, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logUnhandledError, openSupportMail } from '../services/support_contact';
+import { colors } from '../theme';
+import { Icon, type IconName } from './icon';
+
+// Started and not waited for: a failure only reaches the log.
+export function _openGmail(): void {
+  openSupportMail().catch(logUnhandledError);
+}
+
+function drawerIcon(name: IconName) {
+  const DrawerIcon = ({ color, size }: { color: string; size: number }) => (
+    <Icon name={name} color={color} size={size} />
+  );
+  return DrawerIcon;
+}
+
+export function AppDrawer({
+  onHome,
+  onPrivacyPolicy,
+  onContactUs = _openGmail,
+}: {
+  onHome: () => void;
+  onPrivacyPolicy: () => void;
+  onContactUs?: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      <LinearGradient
+        colors={[colors.drawerStart, colors.drawerEnd]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.header, { paddingTop: insets.top }]}
+      >
+        <Text variant="headlineSmall" style={styles.headerText} role="heading" aria-level={2}>
+          App Menu
+        </Text>
+      </LinearGradient>
+      <View style={styles.entries}>
+        <Drawer.Item label="Home" icon={drawerIcon('home')} onPress={onHome} role="button" />
+        <Drawer.Item
+          label="Privacy Policy"
+          icon={drawerIcon('privacy-tip')}
+          onPress={onPrivacyPolicy}
+          role="button"
+        />
+        <Drawer.Item
+          label="Contact Us"
+          icon={drawerIcon('email')}
+          onPress={onContactUs}
+          role="button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { height: 164, justifyContent: 'center', alignItems: 'center' },
+  headerText: { color: colors.white, fontWeight: '700' },
+  entries: { paddingTop: 8 },
+});

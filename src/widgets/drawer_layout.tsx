@@ -1,0 +1,153 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+const EDGE_WIDTH = 24;
+const ANIMATION_MS = 220;
+
+// A side drawer over the screen's content: opened from outside or by a swipe
+// from the leading edge, closed by the scrim, a swipe back or Android's back.
+export function DrawerLayout({
+  open,
+  onOpen,
+  onClose,
+  drawerContent,
+  children,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  drawerContent: ReactNode;
+  children: ReactNode;
+}) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(304, windowWidth * 0.82);
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [rendered, setRendered] = useState(open);
+  const callbacks = useRef({ onOpen, onClose, width });
+  callbacks.current = { onOpen, onClose, width };
+
+  useEffect(() => {
+    if (open) setRendered(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: ANIMATION_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setRendered(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      callbacks.current.onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+
+  const edgePan = useMemo(
+    () =>
+      PanResponder.create({
+        // taps still reach the content: only a rightward drag that began at the
+        // leading edge is taken
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          g.x0 <= EDGE_WIDTH && g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => setRendered(true),
+        onPanResponderMove: (_, g) =>
+          progress.setValue(Math.min(1, Math.max(0, g.dx / callbacks.current.width))),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx > callbacks.current.width / 3 || g.vx > 0.5) callbacks.current.onOpen();
+          else
+            Animated.timing(progress, {
+              toValue: 0,
+              duration: ANIMATION_MS,
+              useNativeDriver: Platform.OS !== 'web',
+            }).start(() => setRendered(false));
+        },
+      }),
+    [progress],
+  );
+
+  const closePan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) =>
+          progress.setValue(Math.min(1, Math.max(0, 1 + g.dx / callbacks.current.width))),
+        onPanResponderRelease: (_, g) => {
+          if (-g.dx > callbacks.current.width / 3 || g.vx < -0.5) callbacks.current.onClose();
+          else
+            Animated.timing(progress, {
+              toValue: 1,
+              duration: ANIMATION_MS,
+              useNativeDriver: Platform.OS !== 'web',
+            }).start();
+        },
+      }),
+    [progress],
+  );
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+
+  return (
+    <View style={styles.root} {...(open ? null : edgePan.panHandlers)}>
+      <View
+        style={styles.root}
+        aria-hidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {rendered ? (
+        <View style={StyleSheet.absoluteFill} {...closePan.panHandlers}>
+          <Animated.View
+            style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
+          >
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+              accessibilityLabel="Close menu"
+              role="button"
+            />
+          </Animated.View>
+          <Animated.View
+            style={[styles.drawer, { width, transform: [{ translateX }] }]}
+            role="navigation"
+            aria-label="App menu"
+          >
+            {drawerContent}
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scrim: { backgroundColor: '#000000' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+    elevation: 16,
+  },
+});
