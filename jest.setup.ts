@@ -4,3 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // every test talks to the controllable fake, never to a real ads SDK
 jest.mock('./src/platform/mobile_ads', () => require('./src/platform/testing/fake_mobile_ads'));
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
