@@ -38,7 +38,11 @@ const paperIconNames: Record<string, IconName> = {
 
 const paperSettings = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
-    <Icon name={paperIconNames[name] ?? (name as IconName)} color={color ?? '#000000'} size={size} />
+    <Icon
+      name={paperIconNames[name] ?? (name as IconName)}
+      color={color ?? '#000000'}
+      size={size}
+    />
   ),
 };
 

@@ -5,7 +5,11 @@ export type Question = {
   readonly correctIndex: number;
 };
 
-export function createQuestion(text: string, options: readonly string[], correctIndex: number): Question {
+export function createQuestion(
+  text: string,
+  options: readonly string[],
+  correctIndex: number,
+): Question {
   return Object.freeze({ text, options: Object.freeze([...options]), correctIndex });
 }
 

@@ -2,7 +2,10 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackParamList, ScreenResults, StackNavigation } from './routes';
 
 type AwaitableRoute = keyof ScreenResults;
-type ParamsWithoutRequest<Name extends AwaitableRoute> = Omit<RootStackParamList[Name], 'requestId'>;
+type ParamsWithoutRequest<Name extends AwaitableRoute> = Omit<
+  RootStackParamList[Name],
+  'requestId'
+>;
 
 const waiting = new Map<string, (value: unknown) => void>();
 // requests whose screen has reached the stack; only those can have left it

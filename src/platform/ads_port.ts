@@ -53,7 +53,10 @@ export interface BannerAdHandle {
 export interface MobileAdsSdk {
   initialize(): Promise<void>;
   loadRewardedAd(unitId: string, callbacks: FullScreenLoadCallbacks<RewardedAdHandle>): void;
-  loadInterstitialAd(unitId: string, callbacks: FullScreenLoadCallbacks<InterstitialAdHandle>): void;
+  loadInterstitialAd(
+    unitId: string,
+    callbacks: FullScreenLoadCallbacks<InterstitialAdHandle>,
+  ): void;
   createNativeAd(
     unitId: string,
     factoryId: string,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type {
   BannerAdHandle,
@@ -230,12 +230,12 @@ class DemoInLayoutAd<Self> {
     this.notify();
   }
 
-  subscribe(listener: Listener) {
+  subscribe = (listener: Listener) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
 
   private notify() {
     this.listeners.forEach((listener) => listener());
@@ -249,12 +249,7 @@ class DemoBannerAd extends DemoInLayoutAd<BannerAdHandle> implements BannerAdHan
 }
 
 function useLoaded(ad: DemoInLayoutAd<unknown>): boolean {
-  const [loaded, setLoaded] = useState(ad.state === 'loaded');
-  useEffect(() => {
-    setLoaded(ad.state === 'loaded');
-    return ad.subscribe(() => setLoaded(ad.state === 'loaded'));
-  }, [ad]);
-  return loaded;
+  return useSyncExternalStore(ad.subscribe, () => ad.state === 'loaded');
 }
 
 function NativeAdView({ ad }: { ad: NativeAdHandle }) {

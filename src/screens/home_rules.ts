@@ -31,9 +31,7 @@ export function _calculateAdPositions(categoryCount: number): number[] {
 }
 
 export type HomeItem =
-  | { kind: 'ad'; adIndex: number }
-  | { kind: 'category'; categoryIndex: number }
-  | { kind: 'empty' };
+  { kind: 'ad'; adIndex: number } | { kind: 'category'; categoryIndex: number } | { kind: 'empty' };
 
 // What sits at list position p. The mapping never depends on whether an ad has loaded.
 export function homeItemAt(

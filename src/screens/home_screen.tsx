@@ -11,12 +11,7 @@ import { AppDrawer } from '../widgets/app_drawer';
 import { DrawerLayout } from '../widgets/drawer_layout';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon } from '../widgets/icon';
-import {
-  _calculateAdPositions,
-  cardGradient,
-  categories,
-  homeItemAt,
-} from './home_rules';
+import { _calculateAdPositions, cardGradient, categories, homeItemAt } from './home_rules';
 
 type HomeAds = {
   adPositions: number[];

@@ -24,10 +24,7 @@ export function formatPercent(value: number): string {
 
 export type ClosingValue = 'restart' | 'next' | 'home' | undefined;
 
-export type AfterQuiz =
-  | { kind: 'open'; index: number }
-  | { kind: 'home' }
-  | { kind: 'stay' };
+export type AfterQuiz = { kind: 'open'; index: number } | { kind: 'home' } | { kind: 'stay' };
 
 // What the level grid does with the value a quiz closed with, once progress is reloaded.
 export function afterQuiz(

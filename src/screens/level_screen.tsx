@@ -1,103 +1,31 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { levelCount, levelQuestions, loadedQuizData, loadQuizData, type QuizData } from '../data/questions';
+import { loadQuizData } from '../data/questions';
 import type { ScreenProps } from '../navigation/routes';
 import { pushForResult } from '../navigation/screen_results';
-import type { BannerAdHandle } from '../platform/ads_port';
 import { AdService } from '../services/ad_service';
 import { ProgressService } from '../services/progress_service';
 import { colors } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon } from '../widgets/icon';
-import { afterQuiz, formatPercent, isLevelLocked, levelGradient, lockedGradient } from './level_rules';
+import { formatPercent, levelGradient, lockedGradient } from './level_rules';
+import { LevelScreenState } from './level_screen_state';
+import { useScreenState } from './use_screen_state';
 
 export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
   const { category } = route.params;
-  const [unlockedLevel, setUnlockedLevel] = useState(1);
-  const [bank, setBank] = useState<QuizData | null>(loadedQuizData);
-  const [bestAccuracies, setBestAccuracies] = useState<readonly number[]>([]);
-  const [bannerAd, setBannerAd] = useState<BannerAdHandle | null>(null);
-  const [isBannerLoaded, setIsBannerLoaded] = useState(false);
-  const [progressVersion, setProgressVersion] = useState(0);
-  const mounted = useRef(true);
-  const unlockedRef = useRef(1);
-  const quizOpen = useRef(false);
-
-  const questions = bank?.get(category) ?? null;
-  const levels = questions ? levelCount(questions.length) : 0;
-
-  const loadProgress = useCallback(async (): Promise<number> => {
-    try {
-      const unlocked = await ProgressService.getUnlockedLevel(category);
-      if (mounted.current) {
-        unlockedRef.current = unlocked;
-        setUnlockedLevel(unlocked);
-        setProgressVersion((v) => v + 1);
-      }
-    } catch {
-      // keep what is shown; a failed read is not the player's problem
-    }
-    return unlockedRef.current;
-  }, [category]);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!loadedQuizData()) {
-      loadQuizData().then((data) => mounted.current && setBank(data));
-    }
-    void loadProgress();
-    const banner = AdService.createLargeBannerAd(() => {
-      if (mounted.current) setIsBannerLoaded(true);
-    });
-    setBannerAd(banner);
-    return () => {
-      mounted.current = false;
-      banner.release();
-    };
-  }, [loadProgress]);
-
-  // every redraw after a progress read fetches the cards' best values in one
-  // batch; only the latest batch is ever shown
-  const latestRead = useRef(0);
-  useEffect(() => {
-    if (levels === 0) return;
-    const read = ++latestRead.current;
-    const numbers = Array.from({ length: levels }, (_, i) => i + 1);
-    ProgressService.getBestAccuracies(category, numbers).then(
-      (values) => {
-        if (mounted.current && read === latestRead.current) setBestAccuracies(values);
-      },
-      () => {},
-    );
-  }, [category, levels, progressVersion]);
-
-  const openLevel = useCallback(
-    async (index: number) => {
-      if (!questions || quizOpen.current) return;
-      quizOpen.current = true;
-      let value;
-      try {
-        value = await pushForResult(navigation, 'Quiz', {
-          category,
-          questions: levelQuestions(questions, index + 1),
-          level: index + 1,
-        });
-      } finally {
-        quizOpen.current = false;
-      }
-      if (!mounted.current) return;
-      const unlocked = await loadProgress();
-      if (!mounted.current) return;
-      const next = afterQuiz(value, index, levelCount(questions.length), unlocked);
-      if (next.kind === 'open') void openLevel(next.index);
-      else if (next.kind === 'home') navigation.popToTop();
-    },
-    [category, loadProgress, navigation, questions],
+  const state = useScreenState(
+    () =>
+      new LevelScreenState(category, {
+        loadBank: loadQuizData,
+        progress: ProgressService,
+        ads: AdService,
+        openQuiz: (params) => pushForResult(navigation, 'Quiz', params),
+        goHome: () => navigation.popToTop(),
+      }),
   );
-
-  const cards = Array.from({ length: levels }, (_, i) => i);
+  const cards = Array.from({ length: state.levelCount }, (_, i) => i);
 
   return (
     <View style={styles.screen}>
@@ -113,17 +41,17 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
         numColumns={2}
         keyExtractor={(i) => String(i)}
         contentContainerStyle={styles.gridContent}
-        extraData={`${unlockedLevel}|${bestAccuracies.join()}`}
+        extraData={state.getVersion()}
         renderItem={({ item: index }) => (
           <LevelCard
             index={index}
-            locked={isLevelLocked(index + 1, unlockedLevel)}
-            best={bestAccuracies[index] ?? 0}
-            onOpen={openLevel}
+            locked={state.isLocked(index)}
+            best={state.bestAccuracy(index)}
+            onOpen={(i) => void state.openLevel(i)}
           />
         )}
       />
-      <BannerSlot ad={bannerAd} loaded={isBannerLoaded} />
+      <BannerSlot ad={state.bannerAd} loaded={state.isBannerLoaded} />
     </View>
   );
 }

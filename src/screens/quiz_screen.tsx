@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import type { ScreenProps } from '../navigation/routes';
@@ -13,6 +13,7 @@ import { Icon, type IconName } from '../widgets/icon';
 import { OptionTile } from '../widgets/option_tile';
 import { ProgressRing } from '../widgets/progress_ring';
 import { COUNTDOWN_SECONDS, QuizSession } from './quiz_session';
+import { useScreenState } from './use_screen_state';
 
 export function lifelineCaption(label: string, count: number): string {
   return count < 1 ? `${label} (video Ad)` : `${label} (${count})`;
@@ -21,7 +22,7 @@ export function lifelineCaption(label: string, count: number): string {
 export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   const { category, questions, level, requestId } = route.params;
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
-  const [session] = useState(
+  const session = useScreenState(
     () =>
       new QuizSession(category, questions, level, {
         ads: AdService,
@@ -32,16 +33,11 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         logError: (error) => console.error(error),
       }),
   );
-  useSyncExternalStore(session.subscribe, session.getVersion);
 
+  // the countdown stands still while the app is in the background
   useLayoutEffect(() => {
     session.setAppActive(isAppActive());
-    session.start();
-    const unsubscribe = subscribeAppActive((active) => session.setAppActive(active));
-    return () => {
-      unsubscribe();
-      session.dispose();
-    };
+    return subscribeAppActive((active) => session.setAppActive(active));
   }, [session]);
 
   const question = session.currentQuestion;
@@ -70,12 +66,8 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
             '50:50',
             () => session.useFiftyFifty(),
           )}
-          {_lifelineButton(
-            colors.teal,
-            session.answerCount,
-            'lightbulb-outline',
-            'Answer',
-            () => session.showCorrectAnswer(),
+          {_lifelineButton(colors.teal, session.answerCount, 'lightbulb-outline', 'Answer', () =>
+            session.showCorrectAnswer(),
           )}
         </View>
         <View>
@@ -97,7 +89,11 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
       </ScrollView>
       <BannerSlot ad={session.bannerAd} loaded={session.isBannerLoaded} />
       <Portal>
-        <Dialog visible={session.mistakeDialogOpen} dismissable={false} dismissableBackButton={false}>
+        <Dialog
+          visible={session.mistakeDialogOpen}
+          dismissable={false}
+          dismissableBackButton={false}
+        >
           <Dialog.Title>You made 3 mistakes 😟</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogBody}>Choose an option to continue</Text>
@@ -108,7 +104,9 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
             </Button>
             <Button
               mode="contained"
-              icon={({ size, color }) => <Icon name="play-circle-filled" size={size} color={color} />}
+              icon={({ size, color }) => (
+                <Icon name="play-circle-filled" size={size} color={color} />
+              )}
               onPress={() => session.watchVideoAd()}
             >
               Watch a Video ad
@@ -116,11 +114,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <Snackbar
-        key={message?.id}
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-      >
+      <Snackbar key={message?.id} visible={message !== null} onDismiss={() => setMessage(null)}>
         {message?.text ?? ''}
       </Snackbar>
     </View>
@@ -154,10 +148,16 @@ function _lifelineButton(
   return (
     <Pressable
       role="button"
-      accessibilityLabel={count < 1 ? `${label}, watch a video ad for more` : `${label}, ${count} left`}
+      accessibilityLabel={
+        count < 1 ? `${label}, watch a video ad for more` : `${label}, ${count} left`
+      }
       onPress={action}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
-      style={({ pressed }) => [styles.lifeline, { backgroundColor: color }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.lifeline,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
     >
       <Icon name={icon} color={colors.white} size={22} />
       <Text style={styles.lifelineText}>{caption}</Text>
@@ -205,4 +205,3 @@ const styles = StyleSheet.create({
   dialogBody: { fontSize: 16, color: '#49454F' },
   dialogActions: { flexWrap: 'wrap', gap: 8 },
 });
-

@@ -1,6 +1,7 @@
 import type { Question } from '../models/question';
 import type { ResultParams, ResultText } from '../navigation/routes';
 import type { BannerAdHandle } from '../platform/ads_port';
+import { ScreenState } from './screen_state';
 
 export const COUNTDOWN_SECONDS = 15;
 export const TICK_MS = 1000;
@@ -116,7 +117,7 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
 // The rules of one quiz level: countdown, judging, lifelines, the three-mistakes
 // dialog and the end of the level. The screen draws these fields and calls the
 // public operations; everything else it needs arrives through `effects`.
-export class QuizSession {
+export class QuizSession extends ScreenState {
   currentIndex = 0;
   correctCount = 0;
   wrongCount = 0;
@@ -138,12 +139,9 @@ export class QuizSession {
   timedOut = false;
   mistakeDialogOpen = false;
   finishing = false;
-  closed = false;
 
   private started = false;
   private appActive = true;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private readonly timers: Timers;
   private readonly random: () => number;
 
@@ -153,6 +151,7 @@ export class QuizSession {
     readonly level: number,
     private readonly effects: QuizEffects,
   ) {
+    super();
     if (questions.length === 0) throw new Error('A level needs at least one question');
     this.timers = effects.timers ?? realTimers;
     this.random = effects.random ?? Math.random;
@@ -177,23 +176,6 @@ export class QuizSession {
       this.isBannerLoaded = true;
       this.redraw();
     });
-  }
-
-  // ---- drawing --------------------------------------------------------------
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw() {
-    if (this.closed) return;
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
   }
 
   // ---- countdown ------------------------------------------------------------
@@ -423,10 +405,8 @@ export class QuizSession {
 
   // The screen has gone, whatever took it away.
   dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (!this.markClosed()) return;
     this.cancelTimer();
     this.bannerAd?.release();
-    this.listeners.clear();
   }
 }

@@ -1,9 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ResultText, ScreenProps } from '../navigation/routes';
 import { closeWithResult } from '../navigation/screen_results';
-import type { NativeAdHandle } from '../platform/ads_port';
 import { AdService } from '../services/ad_service';
 import { colors } from '../theme';
 import { NativeAdBox } from '../widgets/ad_slots';
@@ -12,38 +10,19 @@ import { Icon, type IconName } from '../widgets/icon';
 import { ProgressRing } from '../widgets/progress_ring';
 import { formatPercent } from './level_rules';
 import { isGoodResult, resultAccuracy } from './result_rules';
+import { ResultScreenState } from './result_screen_state';
+import { useScreenState } from './use_screen_state';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const { totalQuestions, correctAnswers, wrongAnswers, passed, requestId } = route.params;
-  const [nativeAd, setNativeAd] = useState<NativeAdHandle | null>(null);
-  const [isNativeAdLoaded, setIsNativeAdLoaded] = useState(false);
-  const mounted = useRef(true);
-  // a button acts once: not again while its interstitial is up, nor while closing
-  const leaving = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    AdService.loadInterstitialAd();
-    const ad = AdService.createNativeAd(() => {
-      if (mounted.current) setIsNativeAdLoaded(true);
-    });
-    setNativeAd(ad);
-    return () => {
-      mounted.current = false;
-      ad.release();
-    };
-  }, []);
-
-  const handleNavigation = useCallback(
-    (action: ResultText) => {
-      if (leaving.current) return;
-      leaving.current = true;
-      AdService.showInterstitialAd(() => {
-        if (mounted.current) closeWithResult(navigation, requestId, action);
-      });
-    },
-    [navigation, requestId],
+  const state = useScreenState(
+    () =>
+      new ResultScreenState({
+        ads: AdService,
+        close: (action) => closeWithResult(navigation, requestId, action),
+      }),
   );
+  const handleNavigation = (action: ResultText) => state.handleNavigation(action);
 
   const accuracy = resultAccuracy(correctAnswers, totalQuestions);
   const good = isGoodResult(accuracy);
@@ -86,11 +65,16 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         </View>
         {_actionButton(colors.statTotal, 'replay', () => handleNavigation('restart'), 'Play Again')}
         {passed
-          ? _actionButton(colors.goodEnd, 'arrow-forward', () => handleNavigation('next'), 'Next Level')
+          ? _actionButton(
+              colors.goodEnd,
+              'arrow-forward',
+              () => handleNavigation('next'),
+              'Next Level',
+            )
           : null}
         {_actionButton(colors.appBarEnd, 'home', () => handleNavigation('home'), 'Home')}
         <View style={styles.spacer} />
-        {isNativeAdLoaded && nativeAd ? <NativeAdBox ad={nativeAd} /> : null}
+        {state.isNativeAdLoaded && state.nativeAd ? <NativeAdBox ad={state.nativeAd} /> : null}
       </ScrollView>
     </View>
   );
@@ -114,7 +98,11 @@ function _actionButton(color: string, icon: IconName, handler: () => void, label
       accessibilityLabel={label}
       onPress={handler}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
-      style={({ pressed }) => [styles.action, { backgroundColor: color }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
     >
       <Icon name={icon} color={colors.white} size={24} />
       <Text style={styles.actionLabel}>{label}</Text>

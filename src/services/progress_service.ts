@@ -50,7 +50,9 @@ export class ProgressService {
 
   // Several levels in one read, for drawing a grid.
   static async getBestAccuracies(category: string, levels: readonly number[]): Promise<number[]> {
-    const stored = await keyValueStore.getItems(levels.map((level) => bestAccuracyKey(category, level)));
+    const stored = await keyValueStore.getItems(
+      levels.map((level) => bestAccuracyKey(category, level)),
+    );
     return stored.map(decodeBestAccuracy);
   }
 

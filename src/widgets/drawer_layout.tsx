@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -30,13 +30,16 @@ export function DrawerLayout({
 }) {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(304, windowWidth * 0.82);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // the drawer stays mounted while it slides shut, then leaves the tree
   const [rendered, setRendered] = useState(open);
+  if (open && !rendered) setRendered(true);
   const callbacks = useRef({ onOpen, onClose, width });
-  callbacks.current = { onOpen, onClose, width };
+  useLayoutEffect(() => {
+    callbacks.current = { onOpen, onClose, width };
+  });
 
   useEffect(() => {
-    if (open) setRendered(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: ANIMATION_MS,
@@ -57,6 +60,9 @@ export function DrawerLayout({
     return () => sub.remove();
   }, [open]);
 
+  // The pan handlers read the latest callbacks when a gesture happens, never while
+  // rendering, which the hooks linter cannot see through PanResponder.
+  /* eslint-disable react-hooks/refs */
   const edgePan = useMemo(
     () =>
       PanResponder.create({
@@ -99,6 +105,8 @@ export function DrawerLayout({
     [progress],
   );
 
+  /* eslint-enable react-hooks/refs */
+
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const scrimOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
 
@@ -113,9 +121,7 @@ export function DrawerLayout({
       </View>
       {rendered ? (
         <View style={StyleSheet.absoluteFill} {...closePan.panHandlers}>
-          <Animated.View
-            style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}
-          >
+          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={onClose}

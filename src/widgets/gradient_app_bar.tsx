@@ -47,7 +47,11 @@ export function GradientAppBar({
       <View style={styles.row}>
         <IconButton
           icon={({ size }) => (
-            <Icon name={leading === 'back' ? 'arrow-back' : 'menu'} size={size} color={foreground} />
+            <Icon
+              name={leading === 'back' ? 'arrow-back' : 'menu'}
+              size={size}
+              color={foreground}
+            />
           )}
           onPress={onLeadingPress}
           accessibilityLabel={leading === 'back' ? 'Back' : 'Open menu'}

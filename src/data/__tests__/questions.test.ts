@@ -34,7 +34,11 @@ test('a level is a new list; the bank is never changed', () => {
 });
 
 test('only the option at correctIndex is right, even when two options read the same', () => {
-  const q = createQuestion('Which is the right one of these twins?', ['Same', 'B', 'Right', 'Same'], 2);
+  const q = createQuestion(
+    'Which is the right one of these twins?',
+    ['Same', 'B', 'Right', 'Same'],
+    2,
+  );
   expect([0, 1, 2, 3].map((i) => isCorrectChoice(q, i))).toEqual([false, false, true, false]);
 });
 

@@ -37,11 +37,14 @@ test('every question is well formed', () => {
     const at = where(q);
     if (Object.keys(q).sort().join() !== 'category,correctIndex,options,position,text')
       problems.push(`${at}: unexpected fields`);
-    if (typeof q.text !== 'string' || /[\r\n]/.test(q.text)) problems.push(`${at}: text not one line`);
-    if (q.text.length < 25 || q.text.length > 100) problems.push(`${at}: text length ${q.text.length}`);
+    if (typeof q.text !== 'string' || /[\r\n]/.test(q.text))
+      problems.push(`${at}: text not one line`);
+    if (q.text.length < 25 || q.text.length > 100)
+      problems.push(`${at}: text length ${q.text.length}`);
     if (q.text !== q.text.trim() || / {2}/.test(q.text)) problems.push(`${at}: stray spaces`);
     if (!/[^ ][?:]$/.test(q.text)) problems.push(`${at}: must end in "?" or ":" after a word`);
-    if (!Array.isArray(q.options) || q.options.length !== 4) problems.push(`${at}: not four options`);
+    if (!Array.isArray(q.options) || q.options.length !== 4)
+      problems.push(`${at}: not four options`);
     if (!Number.isInteger(q.correctIndex) || q.correctIndex < 0 || q.correctIndex > 3)
       problems.push(`${at}: correctIndex ${q.correctIndex}`);
     const normal = q.options.map((o) => o.trim().toLowerCase());

@@ -22,7 +22,7 @@ test('a fresh install reads unlocked level 1 and best accuracy 0.0 everywhere', 
 test('keys run the parts together, title untouched', async () => {
   await ProgressService.saveBestAccuracy(HISTORY, 3, 70);
   await ProgressService.unlockNextLevelIfEligible(HISTORY, 1, 70);
-  expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
     'best_accuracy-Norvelia History-3',
     'unlocked_levels-Norvelia History',
   ]);
@@ -94,13 +94,22 @@ test('categories never share progress', async () => {
 });
 
 describe('unreadable stored values read as the defaults', () => {
-  test.each(['', 'abc', 'NaN', '-2', '0', '2.5', '1e3', ' 3', 'true', '{"a":1}', '99999999999999999999'])(
-    'unlocked level %p',
-    async (raw) => {
-      await AsyncStorage.setItem(`unlocked_levels-${HISTORY}`, raw);
-      expect(await ProgressService.getUnlockedLevel(HISTORY)).toBe(1);
-    },
-  );
+  test.each([
+    '',
+    'abc',
+    'NaN',
+    '-2',
+    '0',
+    '2.5',
+    '1e3',
+    ' 3',
+    'true',
+    '{"a":1}',
+    '99999999999999999999',
+  ])('unlocked level %p', async (raw) => {
+    await AsyncStorage.setItem(`unlocked_levels-${HISTORY}`, raw);
+    expect(await ProgressService.getUnlockedLevel(HISTORY)).toBe(1);
+  });
 
   test.each(['', ' ', 'abc', 'NaN', '-5', '100.5', '1e308', 'Infinity', 'null', '[50]'])(
     'best accuracy %p',

@@ -1,0 +1,137 @@
+import { levelCount, levelQuestions, type QuizData } from '../data/questions';
+import type { Question } from '../models/question';
+import type { ResultText } from '../navigation/routes';
+import type { BannerAdHandle } from '../platform/ads_port';
+import { afterQuiz } from './level_rules';
+import { ScreenState } from './screen_state';
+
+export type LevelScreenEffects = {
+  loadBank(): Promise<QuizData>;
+  progress: {
+    getUnlockedLevel(category: string): Promise<number>;
+    getBestAccuracies(category: string, levels: readonly number[]): Promise<number[]>;
+  };
+  ads: { createLargeBannerAd(onLoaded: () => void): BannerAdHandle };
+  openQuiz(params: {
+    category: string;
+    questions: readonly Question[];
+    level: number;
+  }): Promise<ResultText | undefined>;
+  goHome(): void;
+};
+
+// The level grid of one category: which levels are open, each card's best
+// accuracy, the banner, and what happens around a quiz.
+export class LevelScreenState extends ScreenState {
+  unlockedLevel = 1;
+  bannerAd: BannerAdHandle | null = null;
+  isBannerLoaded = false;
+  questions: readonly Question[] | null = null;
+  // the latest completed read of every card's best accuracy, by level index
+  bestAccuracies: readonly number[] = [];
+  quizOpen = false;
+
+  private started = false;
+  private latestRead = 0;
+
+  constructor(
+    readonly category: string,
+    private readonly effects: LevelScreenEffects,
+  ) {
+    super();
+  }
+
+  get levelCount(): number {
+    return this.questions ? levelCount(this.questions.length) : 0;
+  }
+
+  bestAccuracy(index: number): number {
+    return this.bestAccuracies[index] ?? 0;
+  }
+
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.effects.loadBank().then(
+      (bank) => {
+        if (this.closed) return;
+        this.questions = bank.get(this.category) ?? null;
+        this.redrawWithProgress();
+      },
+      () => {},
+    );
+    void this.loadProgress();
+    this.bannerAd = this.effects.ads.createLargeBannerAd(() => {
+      if (this.closed) return;
+      this.isBannerLoaded = true;
+      this.redraw();
+    });
+  }
+
+  // Reads the unlocked level; a failed read keeps what is shown.
+  async loadProgress(): Promise<void> {
+    let unlocked: number;
+    try {
+      unlocked = await this.effects.progress.getUnlockedLevel(this.category);
+    } catch {
+      return;
+    }
+    if (this.closed) return;
+    this.unlockedLevel = unlocked;
+    this.redrawWithProgress();
+  }
+
+  // Every redraw after new progress also reads the cards' best accuracies, in one
+  // batch; an older batch that answers late is dropped.
+  private redrawWithProgress() {
+    this.redraw();
+    const count = this.levelCount;
+    if (count === 0) return;
+    const read = ++this.latestRead;
+    const levels = Array.from({ length: count }, (_, i) => i + 1);
+    this.effects.progress.getBestAccuracies(this.category, levels).then(
+      (values) => {
+        if (this.closed || read !== this.latestRead) return;
+        this.bestAccuracies = values;
+        this.redraw();
+      },
+      () => {},
+    );
+  }
+
+  isLocked(index: number): boolean {
+    return index + 1 > this.unlockedLevel;
+  }
+
+  // Plays level `index` and whatever the player picks after it: the same level
+  // again, the next one, or home.
+  async openLevel(index: number): Promise<void> {
+    if (this.closed || this.quizOpen || !this.questions || this.isLocked(index)) return;
+    const questions = this.questions;
+    let playing: number | null = index;
+    while (playing !== null && !this.closed) {
+      this.quizOpen = true;
+      let value: ResultText | undefined;
+      try {
+        value = await this.effects.openQuiz({
+          category: this.category,
+          questions: levelQuestions(questions, playing + 1),
+          level: playing + 1,
+        });
+      } finally {
+        this.quizOpen = false;
+      }
+      if (this.closed) return;
+      await this.loadProgress();
+      if (this.closed) return;
+      const next = afterQuiz(value, playing, levelCount(questions.length), this.unlockedLevel);
+      playing = next.kind === 'open' ? next.index : null;
+      if (next.kind === 'home') this.effects.goHome();
+    }
+  }
+
+  dispose(): void {
+    if (!this.markClosed()) return;
+    this.bannerAd?.release();
+  }
+}
