@@ -1,0 +1,172 @@
+import { buildQuizData } from '../../data/questions';
+import type { ResultText } from '../../navigation/routes';
+import type { BannerAdHandle } from '../../platform/ads_port';
+import { afterQuiz } from '../level_rules';
+import { LevelScreenState } from '../level_screen_state';
+
+const CATEGORY = 'Norvelia Geography';
+
+function bank(count: number) {
+  return buildQuizData({
+    [CATEGORY]: Array.from({ length: count }, (_, i) => ({
+      text: `Question ${i + 1}?`,
+      options: ['a', 'b', 'c', 'd'],
+      correctIndex: 0,
+    })),
+  });
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+function setup({ count = 37, unlocked = 1 } = {}) {
+  const store = { unlocked, best: new Map<number, number>() };
+  const quizzes: { level: number; size: number; answer: (v: ResultText | undefined) => void }[] = [];
+  const banner = { size: { width: 320, height: 50 }, load() {}, release: jest.fn() };
+  let bannerLoaded = () => {};
+  const effects = {
+    loadBank: jest.fn(async () => bank(count)),
+    progress: {
+      getUnlockedLevel: jest.fn(async () => store.unlocked),
+      getBestAccuracies: jest.fn(async (_c: string, levels: readonly number[]) =>
+        levels.map((l) => store.best.get(l) ?? 0),
+      ),
+    },
+    ads: {
+      createLargeBannerAd: jest.fn((onLoaded: () => void): BannerAdHandle => {
+        bannerLoaded = onLoaded;
+        return banner;
+      }),
+    },
+    openQuiz: jest.fn(
+      ({ level, questions }: { level: number; questions: readonly unknown[] }) =>
+        new Promise<ResultText | undefined>((resolve) => {
+          quizzes.push({ level, size: questions.length, answer: resolve });
+        }),
+    ),
+    goHome: jest.fn(),
+  };
+  const state = new LevelScreenState(CATEGORY, effects);
+  state.start();
+  return { state, store, quizzes, effects, banner, loadBanner: () => bannerLoaded() };
+}
+
+test.each([
+  [37, 4, 7],
+  [50, 5, 10],
+  [51, 6, 1],
+])('%i questions show %i cards; the last opens a quiz of %i', async (count, cards, last) => {
+  const h = setup({ count, unlocked: 99 });
+  await settle();
+  expect(h.state.levelCount).toBe(cards);
+  void h.state.openLevel(cards - 1);
+  expect(h.quizzes[0]).toMatchObject({ level: cards, size: last });
+});
+
+test('a first visit: only level 1 open, showing 0.0', async () => {
+  const h = setup();
+  await settle();
+  expect([0, 1, 2, 3].map((i) => h.state.isLocked(i))).toEqual([false, true, true, true]);
+  expect(h.state.bestAccuracy(0)).toBe(0);
+});
+
+test('a stored level beyond the last opens every card and adds none', async () => {
+  const h = setup({ count: 37, unlocked: 7 });
+  await settle();
+  expect(h.state.levelCount).toBe(4);
+  expect([0, 1, 2, 3].every((i) => !h.state.isLocked(i))).toBe(true);
+});
+
+test('a locked card opens nothing; an open card opens its level', async () => {
+  const h = setup();
+  await settle();
+  await h.state.openLevel(2);
+  expect(h.effects.openQuiz).not.toHaveBeenCalled();
+  void h.state.openLevel(0);
+  void h.state.openLevel(0);
+  expect(h.effects.openQuiz).toHaveBeenCalledTimes(1);
+  expect(h.quizzes[0].level).toBe(1);
+});
+
+test('after a passed level the next card opens and the best value updates, on the same screen', async () => {
+  const h = setup();
+  await settle();
+  const played = h.state.openLevel(0);
+  h.store.unlocked = 2;
+  h.store.best.set(1, 57.142857142857146);
+  h.quizzes[0].answer(undefined);
+  await played;
+  await settle();
+  expect(h.state.isLocked(1)).toBe(false);
+  expect(h.state.bestAccuracy(0)).toBe(57.142857142857146);
+});
+
+test.each([
+  { value: 'restart' as const, opens: 1, home: false },
+  { value: 'next' as const, opens: 2, home: false },
+  { value: 'home' as const, opens: null, home: true },
+  { value: undefined, opens: null, home: false },
+])('closing with $value', async ({ value, opens, home }) => {
+  const h = setup({ unlocked: 2 });
+  await settle();
+  void h.state.openLevel(0);
+  h.quizzes[0].answer(value);
+  await settle();
+  expect(h.quizzes[1]?.level ?? null).toBe(opens);
+  expect(h.effects.goHome).toHaveBeenCalledTimes(home ? 1 : 0);
+});
+
+test.each([
+  // value, played index, levels, unlocked -> outcome
+  ['next', 3, 4, 5, { kind: 'stay' }],
+  ['next', 0, 4, 1, { kind: 'stay' }],
+  ['next', 0, 4, 2, { kind: 'open', index: 1 }],
+  ['restart', 2, 4, 3, { kind: 'open', index: 2 }],
+] as const)('afterQuiz(%s, %i, %i levels, unlocked %i)', (value, index, levels, unlocked, out) => {
+  expect(afterQuiz(value, index, levels, unlocked)).toEqual(out);
+});
+
+test('a failed read of the unlocked level keeps what is shown', async () => {
+  const h = setup({ unlocked: 3 });
+  await settle();
+  h.effects.progress.getUnlockedLevel.mockRejectedValueOnce(new Error('io'));
+  await h.state.loadProgress();
+  expect(h.state.unlockedLevel).toBe(3);
+});
+
+test('only the latest batch of best values is shown', async () => {
+  const h = setup();
+  await settle();
+  let answerFirst: (v: number[]) => void = () => {};
+  h.effects.progress.getBestAccuracies
+    .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+    .mockImplementationOnce(async () => [80, 0, 0, 0]);
+  void h.state.loadProgress();
+  await settle();
+  void h.state.loadProgress();
+  await settle();
+  answerFirst([10, 0, 0, 0]);
+  await settle();
+  expect(h.state.bestAccuracy(0)).toBe(80);
+});
+
+test('the banner shows once loaded and is released once when the screen closes', async () => {
+  const h = setup();
+  expect(h.state.isBannerLoaded).toBe(false);
+  h.loadBanner();
+  expect(h.state.isBannerLoaded).toBe(true);
+  h.state.dispose();
+  h.state.dispose();
+  expect(h.banner.release).toHaveBeenCalledTimes(1);
+});
+
+test('a quiz that closes after the level screen has gone changes nothing', async () => {
+  const h = setup();
+  await settle();
+  void h.state.openLevel(0);
+  h.state.dispose();
+  h.quizzes[0].answer('restart');
+  await settle();
+  expect(h.quizzes).toHaveLength(1);
+});

@@ -1,0 +1,87 @@
+import { fakeAds } from '../../platform/testing/fake_mobile_ads';
+import { AdService } from '../../services/ad_service';
+import { ResultScreenState } from '../result_screen_state';
+import { isGoodResult, resultAccuracy } from '../result_rules';
+import { formatPercent } from '../level_rules';
+
+beforeEach(() => {
+  fakeAds.reset();
+  AdService.interstitialAd = null;
+  AdService.isInterstitialLoading = false;
+});
+
+function setup() {
+  const close = jest.fn();
+  const state = new ResultScreenState({ ads: AdService, close });
+  state.start();
+  return { state, close };
+}
+
+test.each([
+  [7, 10, '70.0', true],
+  [5, 10, '50.0', true],
+  [4, 10, '40.0', false],
+  [2, 3, '66.7', true],
+  [1, 1, '100.0', true],
+  [1, 10, '10.0', false],
+  [0, 10, '0.0', false],
+])('%i of %i shows %s%% (good: %s)', (correct, total, shown, good) => {
+  const accuracy = resultAccuracy(correct, total);
+  expect(formatPercent(accuracy)).toBe(shown);
+  expect(isGoodResult(accuracy)).toBe(good);
+});
+
+test('opening asks for an interstitial and a native ad', () => {
+  setup();
+  expect(fakeAds.interstitialLoads).toHaveLength(1);
+  expect(fakeAds.nativeAds).toHaveLength(1);
+});
+
+test('with no interstitial ready a button closes at once with its text', () => {
+  const { state, close } = setup();
+  state.handleNavigation('restart');
+  expect(close).toHaveBeenCalledWith('restart');
+});
+
+test('with one ready the screen waits for the ad, and a second press does nothing', () => {
+  const { state, close } = setup();
+  const ad = fakeAds.lastInterstitialLoad().succeed();
+  state.handleNavigation('next');
+  state.handleNavigation('home');
+  expect(close).not.toHaveBeenCalled();
+  expect(ad.showCount).toBe(1);
+  ad.dismiss();
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(close).toHaveBeenCalledWith('next');
+});
+
+test('an interstitial that fails to show closes the screen as if there were none', () => {
+  const { state, close } = setup();
+  const ad = fakeAds.lastInterstitialLoad().succeed();
+  state.handleNavigation('home');
+  ad.failToShow();
+  expect(close).toHaveBeenCalledWith('home');
+});
+
+test('the native ad: shown once loaded, released on close, even after a failed load', () => {
+  const loaded = setup();
+  fakeAds.lastNativeAd().succeed();
+  expect(loaded.state.isNativeAdLoaded).toBe(true);
+  loaded.state.dispose();
+  expect(fakeAds.lastNativeAd().releaseCount).toBe(1);
+
+  const failed = setup();
+  fakeAds.lastNativeAd().fail();
+  expect(failed.state.isNativeAdLoaded).toBe(false);
+  failed.state.dispose();
+  expect(fakeAds.lastNativeAd().releaseCount).toBe(2);
+});
+
+test('an interstitial closed after the screen went back closes nothing', () => {
+  const { state, close } = setup();
+  const ad = fakeAds.lastInterstitialLoad().succeed();
+  state.handleNavigation('home');
+  state.dispose();
+  ad.dismiss();
+  expect(close).not.toHaveBeenCalled();
+});
