@@ -46,7 +46,9 @@ test('the policy shows every block in order, and back shows the drawer still ope
     expect(at).toBeGreaterThanOrEqual(from);
     from = at + 1;
   }
-  expect(screen.getByText('Improve the app\u2019s functionality and user experience.')).toBeTruthy();
+  expect(
+    screen.getByText('Improve the app\u2019s functionality and user experience.'),
+  ).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'Children\u2019s Privacy' })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -22,7 +22,8 @@ async function settle() {
 
 function setup({ count = 37, unlocked = 1 } = {}) {
   const store = { unlocked, best: new Map<number, number>() };
-  const quizzes: { level: number; size: number; answer: (v: ResultText | undefined) => void }[] = [];
+  const quizzes: { level: number; size: number; answer: (v: ResultText | undefined) => void }[] =
+    [];
   const banner = { size: { width: 320, height: 50 }, load() {}, release: jest.fn() };
   let bannerLoaded = () => {};
   const effects = {

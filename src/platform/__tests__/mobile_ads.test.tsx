@@ -1,0 +1,194 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { mobileAds, NATIVE_LOAD_TIMEOUT_MS } from '../mobile_ads';
+
+jest.unmock('../mobile_ads');
+
+// the stand-in in __mocks__/ exposes the ads it created
+const { created } = jest.requireMock<
+  typeof import('../../../__mocks__/react-native-google-mobile-ads')
+>('react-native-google-mobile-ads');
+
+type Created = typeof created & {
+  rewarded: {
+    emit(t: string, p?: unknown): void;
+    showCalls: unknown[];
+    destroyed: boolean;
+    showResult: Promise<void>;
+  }[];
+};
+const sdk = created as Created;
+
+beforeEach(() => sdk.reset());
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+describe('rewarded', () => {
+  test('immersive mode set at load is applied at show; reward, then close; then freed', () => {
+    const onLoaded = jest.fn();
+    mobileAds.loadRewardedAd('unit', { onLoaded, onFailedToLoad: jest.fn() });
+    const ad = sdk.rewarded[0];
+    ad.emit('rewarded_loaded');
+    const handle = onLoaded.mock.calls[0][0];
+    handle.setImmersiveMode(true);
+    const events: string[] = [];
+    handle.show(
+      () => events.push('reward'),
+      () => events.push('closed'),
+    );
+    expect(ad.showCalls).toEqual([{ immersiveModeEnabled: true }]);
+    ad.emit('rewarded_earned_reward', { amount: 1, type: 'coins' });
+    ad.emit('closed');
+    expect(events).toEqual(['reward', 'closed']);
+    expect(ad.destroyed).toBe(true);
+  });
+
+  test('a failed load reports the error text and frees the ad', () => {
+    const onFailedToLoad = jest.fn();
+    mobileAds.loadRewardedAd('unit', { onLoaded: jest.fn(), onFailedToLoad });
+    sdk.rewarded[0].emit('error', { message: 'No fill', phase: 'load' });
+    expect(onFailedToLoad).toHaveBeenCalledWith('No fill');
+    expect(sdk.rewarded[0].destroyed).toBe(true);
+  });
+
+  test('a show the SDK refuses counts as closed without a reward', async () => {
+    const onLoaded = jest.fn();
+    mobileAds.loadRewardedAd('unit', { onLoaded, onFailedToLoad: jest.fn() });
+    const ad = sdk.rewarded[0];
+    ad.emit('rewarded_loaded');
+    ad.showResult = Promise.reject(new Error('not ready'));
+    const onEarned = jest.fn();
+    const onClosed = jest.fn();
+    onLoaded.mock.calls[0][0].show(onEarned, onClosed);
+    await settle();
+    expect(onEarned).not.toHaveBeenCalled();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('interstitial', () => {
+  function loaded() {
+    const onLoaded = jest.fn();
+    mobileAds.loadInterstitialAd('unit', { onLoaded, onFailedToLoad: jest.fn() });
+    const ad = sdk.interstitial[0] as unknown as Created['rewarded'][number];
+    ad.emit('loaded');
+    const handle = onLoaded.mock.calls[0][0];
+    const callbacks = { onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+    handle.setFullScreenCallbacks(callbacks);
+    return { ad, handle, callbacks };
+  }
+
+  test('closing reports dismissed', () => {
+    const { ad, handle, callbacks } = loaded();
+    handle.show();
+    ad.emit('closed');
+    expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
+    expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
+  });
+
+  test('an error in the show phase reports failed to show, once', async () => {
+    const { ad, handle, callbacks } = loaded();
+    handle.show();
+    ad.emit('error', { message: 'x', phase: 'show' });
+    ad.emit('closed');
+    await settle();
+    expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
+    expect(callbacks.onDismissed).not.toHaveBeenCalled();
+  });
+
+  test('a rejected show() reports failed to show, once', async () => {
+    const { ad, handle, callbacks } = loaded();
+    ad.showResult = Promise.reject(new Error('not loaded'));
+    handle.show();
+    handle.show();
+    await settle();
+    expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
+    expect(callbacks.onDismissed).not.toHaveBeenCalled();
+  });
+});
+
+describe('native', () => {
+  test('loads, draws with the listTile layout and is released once', async () => {
+    const listener = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+    const ad = mobileAds.createNativeAd('unit', 'listTile', listener);
+    ad.load();
+    const sdkAd = new (jest.requireMock('react-native-google-mobile-ads').NativeAd)();
+    await act(async () => sdk.native[0].resolve(sdkAd));
+    expect(listener.onLoaded).toHaveBeenCalledWith(ad);
+    render(<mobileAds.NativeAdView ad={ad} />);
+    expect(screen.getByText('Headline')).toBeTruthy();
+    expect(screen.getByText('Install')).toBeTruthy();
+    act(() => {
+      ad.release();
+      ad.release();
+    });
+    expect(sdkAd.destroyed).toBe(true);
+    expect(screen.queryByText('Headline')).toBeNull();
+  });
+
+  test('a load that never answers fails after the timeout; a late ad is destroyed unseen', async () => {
+    jest.useFakeTimers();
+    const listener = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+    const ad = mobileAds.createNativeAd('unit', 'listTile', listener);
+    ad.load();
+    jest.advanceTimersByTime(NATIVE_LOAD_TIMEOUT_MS);
+    expect(listener.onFailedToLoad).toHaveBeenCalledTimes(1);
+    const late = new (jest.requireMock('react-native-google-mobile-ads').NativeAd)();
+    sdk.native[0].resolve(late);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(late.destroyed).toBe(true);
+    expect(listener.onLoaded).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  test('an ad that arrives after its screen released it is destroyed without onLoaded', async () => {
+    const listener = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+    const ad = mobileAds.createNativeAd('unit', 'listTile', listener);
+    ad.load();
+    ad.release();
+    const late = new (jest.requireMock('react-native-google-mobile-ads').NativeAd)();
+    await act(async () => sdk.native[0].resolve(late));
+    expect(late.destroyed).toBe(true);
+    expect(listener.onLoaded).not.toHaveBeenCalled();
+  });
+
+  test('an unknown layout is a programming error', () => {
+    expect(() =>
+      mobileAds.createNativeAd('unit', 'grid', { onLoaded: jest.fn(), onFailedToLoad: jest.fn() }),
+    ).toThrow('grid');
+  });
+});
+
+describe('banner', () => {
+  test('its view mounts the SDK banner as soon as it loads, and reports the outcome', () => {
+    const listener = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+    const ad = mobileAds.createBannerAd('unit', { width: 320, height: 50 }, listener);
+    expect(ad.size).toEqual({ width: 320, height: 50 });
+    render(<mobileAds.BannerAdView ad={ad} />);
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+    act(() => ad.load());
+    expect(screen.getByText('banner BANNER')).toBeTruthy();
+    act(() => sdk.banners[sdk.banners.length - 1].onAdLoaded?.());
+    expect(listener.onLoaded).toHaveBeenCalledWith(ad);
+    act(() => ad.release());
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+  });
+
+  test('a failed banner leaves the tree and reports its error', () => {
+    const listener = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+    const ad = mobileAds.createBannerAd('unit', { width: 320, height: 50 }, listener);
+    render(<mobileAds.BannerAdView ad={ad} />);
+    act(() => ad.load());
+    act(() => sdk.banners[sdk.banners.length - 1].onAdFailedToLoad?.(new Error('No fill')));
+    expect(listener.onFailedToLoad).toHaveBeenCalledWith(ad, 'No fill');
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+    act(() => {
+      ad.release();
+      ad.release();
+    });
+  });
+});
