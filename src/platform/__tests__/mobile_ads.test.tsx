@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as sdkStandIn from 'react-native-google-mobile-ads';
 import { mobileAds, NATIVE_LOAD_TIMEOUT_MS } from '../mobile_ads';
 
 jest.unmock('../mobile_ads');
 
 // the stand-in in __mocks__/ exposes the ads it created
-const { created } = jest.requireMock<
-  typeof import('../../../__mocks__/react-native-google-mobile-ads')
->('react-native-google-mobile-ads');
+const { created } =
+  sdkStandIn as unknown as typeof import('../../../__mocks__/react-native-google-mobile-ads');
 
 type Created = typeof created & {
   rewarded: {
