@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  api.cache.using(() => process.env.NODE_ENV);
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs CommonJS; the app's lazily loaded question bank becomes a require there
+    env: { test: { plugins: ['dynamic-import-node'] } },
+  };
 };

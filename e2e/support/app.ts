@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import { launchChromium } from './browser';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serveDirectory } = require('./static_server') as {
+  serveDirectory(dir: string, port?: number): Promise<{ url: string; close(): Promise<void> }>;
+};
+
+type RawQuestion = { text: string; options: string[]; correctIndex: number };
+export const bank: Record<string, RawQuestion[]> = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'src', 'data', 'questions.json'), 'utf8'),
+);
+
+export const CATEGORIES = Object.keys(bank);
+
+// The log lines the app means to write; anything else in the console is a fault.
+export const EXPECTED_LOG = [
+  /^✅ Large banner loaded$/,
+  /^❌ Banner failed: /,
+  /^Rewarded failed: /,
+  /Could not open Gmail/,
+];
+
+export type AppPage = {
+  page: Page;
+  console: { type: string; text: string }[];
+  pageErrors: Error[];
+  unexpected(): string[];
+};
+
+let browser: Browser | null = null;
+let server: { url: string; close(): Promise<void> } | null = null;
+
+export async function startBrowser(): Promise<void> {
+  server = await serveDirectory(join(__dirname, '..', '..', 'dist'));
+  browser = await launchChromium();
+}
+
+export async function stopBrowser(): Promise<void> {
+  await browser?.close();
+  await server?.close();
+  browser = null;
+  server = null;
+}
+
+export function baseUrl(): string {
+  if (!server) throw new Error('startBrowser() first');
+  return server.url;
+}
+
+// Opens the app with Playwright's clock in charge of every timer.
+export async function openApp(query = '', { init }: { init?: () => void } = {}): Promise<AppPage> {
+  if (!browser) throw new Error('startBrowser() first');
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const messages: { type: string; text: string }[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (m: ConsoleMessage) => messages.push({ type: m.type(), text: m.text() }));
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await page.clock.install();
+  if (init) await page.addInitScript(init);
+  await page.goto(`${baseUrl()}/${query}`);
+  await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
+  return {
+    page,
+    console: messages,
+    pageErrors,
+    unexpected: () => [
+      ...pageErrors.map((e) => `page error: ${e.message}`),
+      ...messages
+        .filter((m) => m.type === 'error' || m.type === 'warning' || m.type === 'log')
+        .filter((m) => !EXPECTED_LOG.some((re) => re.test(m.text)))
+        .map((m) => `${m.type}: ${m.text}`),
+    ],
+  };
+}
+
+export async function reload(app: AppPage): Promise<void> {
+  await app.page.reload();
+  await app.page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
+}
+
+export async function advance(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+export async function openCategory(page: Page, category: string): Promise<void> {
+  await button(page, category).click();
+  await page.getByRole('heading', { name: `${category} Levels` }).waitFor();
+}
+
+export async function openLevel(page: Page, category: string, level: number): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^Level ${level}, best`) }).click();
+  await page.getByRole('heading', { name: `${category} • Level ${level}` }).waitFor();
+}
+
+// The question on screen, and the bank's record of it.
+export async function currentQuestion(page: Page, category: string) {
+  const heading = await page.getByRole('heading', { name: /^Q\d+\. / }).textContent();
+  const match = /^Q(\d+)\. (.*)$/.exec(heading ?? '');
+  if (!match) throw new Error(`no question on screen: ${heading}`);
+  const record = bank[category].find((q) => q.text === match[2]);
+  if (!record) throw new Error(`question not in the bank: ${match[2]}`);
+  return { number: Number(match[1]), ...record };
+}
+
+export async function answer(page: Page, category: string, right: boolean): Promise<void> {
+  const q = await currentQuestion(page, category);
+  const index = right ? q.correctIndex : (q.correctIndex + 1) % 4;
+  await button(page, q.options[index]).click();
+}
+
+// Answers, then lets the one-second pause pass.
+export async function play(page: Page, category: string, moves: string): Promise<void> {
+  for (const move of moves) {
+    if (move === 'T') await advance(page, 16_000);
+    else await answer(page, category, move === 'R');
+    await advance(page, 1000);
+  }
+}
