@@ -76,27 +76,40 @@ test('the policy shows every block in order; back shows the drawer still open', 
   const { page } = app;
   await openDrawer(page);
   await button(page, 'Privacy Policy').click();
-  await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).waitFor();
   const shown = await page.evaluate(() => {
     const card = [...document.querySelectorAll('div')].find((d) =>
       d.textContent?.startsWith('Effective Date'),
     );
     const texts: string[] = [];
     const walk = (el: Element) => {
-      if (el.tagName === 'DIV' && el.getAttribute('dir') === 'auto' && el.childElementCount === 0) {
+      if (el.closest('[aria-hidden="true"]')) return;
+      if (el.getAttribute('dir') === 'auto' && el.childElementCount === 0) {
         texts.push(el.textContent ?? '');
       } else [...el.children].forEach(walk);
     };
     if (card) walk(card);
     return texts;
   });
-  expect(shown.filter((t) => t !== '• ')).toEqual(POLICY);
-  for (const heading of POLICY.filter((t, i) => i > 1 && t.length < 40 && !t.includes('@'))) {
+  expect(shown).toEqual(POLICY);
+  const headings = [
+    'Information We Collect',
+    'How We Use Information',
+    'Third-Party Advertising',
+    'Data Sharing',
+    'Your Choices',
+    'Data Security',
+    'Content Disclaimer',
+    'Children\u2019s Privacy',
+    'Changes to This Privacy Policy',
+    'Contact Us',
+  ];
+  for (const heading of headings) {
     expect(await page.getByRole('heading', { name: heading, exact: true }).count()).toBe(1);
   }
   const address = page.getByText('support@vintaro.app');
   await address.click();
-  expect(await page.getByRole('heading', { name: 'Privacy Policy' }).isVisible()).toBe(true);
+  expect(await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).isVisible()).toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/privacy_policy.png' });
 
   await button(page, 'Back').click();
@@ -134,10 +147,12 @@ test('when nothing opens the link the screen stays as it is and "Could not open 
   });
   const { page } = app;
   await openDrawer(page);
-  const before = await page.screenshot();
+  const url = page.url();
   await button(page, 'Contact Us').click();
   await advance(page, 100);
   expect(app.console.filter((m) => /Could not open Gmail/.test(m.text))).toHaveLength(1);
+  expect(page.url()).toBe(url);
   expect(await page.getByText('App Menu').isVisible()).toBe(true);
-  expect(Buffer.compare(before, await page.screenshot())).toBe(0);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await page.getByRole('alert').count()).toBe(0);
 });

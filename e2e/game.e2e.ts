@@ -143,7 +143,7 @@ test('three mistakes, then a demo rewarded ad watched to the end, plays on', asy
   await button(page, 'Watch a Video ad').click();
   const ad = page.getByRole('dialog', { name: 'Test ad: rewarded video' });
   await ad.waitFor();
-  expect(await ad.getByText('TEST AD').isVisible()).toBe(true);
+  expect(await ad.getByText('TEST AD', { exact: true }).isVisible()).toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/demo_rewarded.png' });
 
   // closed early: no reward, and the choice comes back

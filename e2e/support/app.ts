@@ -91,12 +91,12 @@ export function button(page: Page, name: string | RegExp) {
 
 export async function openCategory(page: Page, category: string): Promise<void> {
   await button(page, category).click();
-  await page.getByRole('heading', { name: `${category} Levels` }).waitFor();
+  await page.getByRole('heading', { name: `${category} Levels`, exact: true }).waitFor();
 }
 
 export async function openLevel(page: Page, category: string, level: number): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^Level ${level}, best`) }).click();
-  await page.getByRole('heading', { name: `${category} • Level ${level}` }).waitFor();
+  await page.getByRole('heading', { name: `${category} • Level ${level}`, exact: true }).waitFor();
 }
 
 // The question on screen, and the bank's record of it.

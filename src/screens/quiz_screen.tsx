@@ -1,6 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import type { ScreenProps } from '../navigation/routes';
 import { closeWithResult, pushForResult } from '../navigation/screen_results';
 import { isAppActive, subscribeAppActive } from '../platform/app_state';
@@ -10,6 +9,8 @@ import { colors } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../widgets/icon';
+import { MessageBar } from '../widgets/message_bar';
+import { ModalDialog } from '../widgets/modal_dialog';
 import { OptionTile } from '../widgets/option_tile';
 import { ProgressRing } from '../widgets/progress_ring';
 import { COUNTDOWN_SECONDS, QuizSession } from './quiz_session';
@@ -22,6 +23,7 @@ export function lifelineCaption(label: string, count: number): string {
 export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   const { category, questions, level, requestId } = route.params;
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const hideMessage = useCallback(() => setMessage(null), []);
   const session = useScreenState(
     () =>
       new QuizSession(category, questions, level, {
@@ -88,35 +90,33 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         </View>
       </ScrollView>
       <BannerSlot ad={session.bannerAd} loaded={session.isBannerLoaded} />
-      <Portal>
-        <Dialog
-          visible={session.mistakeDialogOpen}
-          dismissable={false}
-          dismissableBackButton={false}
-        >
-          <Dialog.Title>You made 3 mistakes 😟</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogBody}>Choose an option to continue</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.dialogActions}>
-            <Button mode="text" onPress={() => session.endLevel()}>
-              End Level
-            </Button>
-            <Button
-              mode="contained"
-              icon={({ size, color }) => (
-                <Icon name="play-circle-filled" size={size} color={color} />
-              )}
-              onPress={() => session.watchVideoAd()}
+      <ModalDialog
+        visible={session.mistakeDialogOpen}
+        title="You made 3 mistakes 😟"
+        body="Choose an option to continue"
+        actions={
+          <>
+            <Pressable
+              role="button"
+              accessibilityLabel="End Level"
+              onPress={() => session.endLevel()}
+              style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
             >
-              Watch a Video ad
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-      <Snackbar key={message?.id} visible={message !== null} onDismiss={() => setMessage(null)}>
-        {message?.text ?? ''}
-      </Snackbar>
+              <Text style={styles.textButtonLabel}>End Level</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              accessibilityLabel="Watch a Video ad"
+              onPress={() => session.watchVideoAd()}
+              style={({ pressed }) => [styles.raisedButton, pressed && styles.pressed]}
+            >
+              <Icon name="play-circle-filled" color={colors.white} size={20} />
+              <Text style={styles.raisedButtonLabel}>Watch a Video ad</Text>
+            </Pressable>
+          </>
+        }
+      />
+      <MessageBar message={message} onHidden={hideMessage} />
     </View>
   );
 }
@@ -202,6 +202,26 @@ const styles = StyleSheet.create({
   lifelineText: { color: colors.white, fontWeight: '700', fontSize: 15 },
   pressed: { opacity: 0.85 },
   countdownText: { color: colors.white, fontWeight: '700', fontSize: 16 },
-  dialogBody: { fontSize: 16, color: '#49454F' },
-  dialogActions: { flexWrap: 'wrap', gap: 8 },
+  textButton: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    justifyContent: 'center',
+  },
+  textButtonLabel: { color: colors.deepPurple, fontSize: 15, fontWeight: '700' },
+  raisedButton: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.deepPurple,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  raisedButtonLabel: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

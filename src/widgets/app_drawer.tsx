@@ -41,18 +41,16 @@ export function AppDrawer({
         </Text>
       </LinearGradient>
       <View style={styles.entries}>
-        <Drawer.Item label="Home" icon={drawerIcon('home')} onPress={onHome} role="button" />
+        <Drawer.Item label="Home" icon={drawerIcon('home')} onPress={onHome} />
         <Drawer.Item
           label="Privacy Policy"
           icon={drawerIcon('privacy-tip')}
           onPress={onPrivacyPolicy}
-          role="button"
         />
         <Drawer.Item
           label="Contact Us"
           icon={drawerIcon('email')}
           onPress={onContactUs}
-          role="button"
         />
       </View>
     </View>

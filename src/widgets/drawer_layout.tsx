@@ -68,9 +68,12 @@ export function DrawerLayout({
       PanResponder.create({
         // taps still reach the content: only a rightward drag that began at the
         // leading edge is taken
+        // (x0 is only set once a responder is granted, so the start is moveX - dx)
         onMoveShouldSetPanResponderCapture: (_, g) =>
-          g.x0 <= EDGE_WIDTH && g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+          g.moveX - g.dx <= EDGE_WIDTH && g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => setRendered(true),
+        // a list underneath must not take the drag back halfway
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_, g) =>
           progress.setValue(Math.min(1, Math.max(0, g.dx / callbacks.current.width))),
         onPanResponderRelease: (_, g) => {
@@ -90,6 +93,7 @@ export function DrawerLayout({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_, g) =>
           progress.setValue(Math.min(1, Math.max(0, 1 + g.dx / callbacks.current.width))),
         onPanResponderRelease: (_, g) => {

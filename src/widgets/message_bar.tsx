@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+// how long a message stays, as Material's snackbar does by default
+export const MESSAGE_DURATION_MS = 7000;
+
+// A bottom message bar; each new `id` shows the text afresh for the full time.
+export function MessageBar({
+  message,
+  onHidden,
+}: {
+  message: { text: string; id: number } | null;
+  onHidden: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const id = message?.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    const useNativeDriver = Platform.OS !== 'web';
+    opacity.setValue(0);
+    const show = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver });
+    show.start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver }).start(
+        ({ finished }) => finished && onHidden(),
+      );
+    }, MESSAGE_DURATION_MS);
+    return () => {
+      show.stop();
+      clearTimeout(timer);
+    };
+  }, [id, opacity, onHidden]);
+  if (!message) return null;
+  return (
+    <Animated.View
+      style={[styles.bar, { bottom: 16 + insets.bottom, opacity }]}
+      role="alert"
+      aria-live="polite"
+    >
+      <Text style={styles.text}>{message.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+    backgroundColor: '#322F35',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { color: '#F5EFF7', fontSize: 15 },
+});
