@@ -109,7 +109,9 @@ test('the policy shows every block in order; back shows the drawer still open', 
   }
   const address = page.getByText('support@vintaro.app');
   await address.click();
-  expect(await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).isVisible()).toBe(true);
+  expect(await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).isVisible()).toBe(
+    true,
+  );
   await page.screenshot({ path: 'e2e/screenshots/privacy_policy.png' });
 
   await button(page, 'Back').click();

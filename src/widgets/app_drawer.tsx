@@ -47,11 +47,7 @@ export function AppDrawer({
           icon={drawerIcon('privacy-tip')}
           onPress={onPrivacyPolicy}
         />
-        <Drawer.Item
-          label="Contact Us"
-          icon={drawerIcon('email')}
-          onPress={onContactUs}
-        />
+        <Drawer.Item label="Contact Us" icon={drawerIcon('email')} onPress={onContactUs} />
       </View>
     </View>
   );

@@ -1,0 +1,44 @@
+/**
+ * @jest-environment node
+ */
+// What `expo prebuild --platform android` would write, read through Expo's
+// introspection so no android/ folder is generated.
+const { execFileSync } = require('node:child_process');
+const { join } = require('node:path');
+
+function introspect(env = {}) {
+  const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: join(__dirname, '..', '..'),
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const config = JSON.parse(out);
+  return { config, manifest: config._internal.modResults.android.manifest.manifest };
+}
+
+function metaData(manifest, name) {
+  const entry = manifest.application[0]['meta-data'].find((m) => m.$['android:name'] === name);
+  return entry?.$['android:value'];
+}
+
+const APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+
+test('the manifest carries the test AdMob app id, a singleTop activity and the app name', () => {
+  const { config, manifest } = introspect();
+  expect(config.name).toBe('Vintaro');
+  expect(config.android.package).toBe('com.vintaro.norveliatrivia');
+  expect(config.orientation).toBe('portrait');
+  expect(metaData(manifest, APP_ID)).toBe('ca-app-pub-3940256099942544~3347511713');
+  const main = manifest.application[0].activity.find(
+    (a) => a.$['android:name'] === '.MainActivity',
+  );
+  expect(main.$['android:launchMode']).toBe('singleTop');
+}, 60_000);
+
+test('a release build takes its AdMob app id from ADMOB_ANDROID_APP_ID', () => {
+  const { manifest } = introspect({
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  });
+  expect(metaData(manifest, APP_ID)).toBe('ca-app-pub-1111111111111111~2222222222');
+}, 60_000);
