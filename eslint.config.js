@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +13,11 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    // build scripts, config plugins, benchmarks and test servers run in Node
+    files: ['**/*.js'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.scratch/*', 'android/*', 'ios/*', 'bench/results/*'],

@@ -3,10 +3,17 @@
  */
 // What `expo prebuild --platform android` would write, read through Expo's
 // introspection so no android/ folder is generated.
-const { execFileSync } = require('node:child_process');
-const { join } = require('node:path');
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 
-function introspect(env = {}) {
+type Manifest = {
+  application: {
+    'meta-data': { $: Record<string, string> }[];
+    activity: { $: Record<string, string> }[];
+  }[];
+};
+
+function introspect(env: Record<string, string> = {}) {
   const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: join(__dirname, '..', '..'),
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
@@ -14,10 +21,13 @@ function introspect(env = {}) {
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   const config = JSON.parse(out);
-  return { config, manifest: config._internal.modResults.android.manifest.manifest };
+  return {
+    config,
+    manifest: config._internal.modResults.android.manifest.manifest as Manifest,
+  };
 }
 
-function metaData(manifest, name) {
+function metaData(manifest: Manifest, name: string) {
   const entry = manifest.application[0]['meta-data'].find((m) => m.$['android:name'] === name);
   return entry?.$['android:value'];
 }
@@ -33,7 +43,7 @@ test('the manifest carries the test AdMob app id, a singleTop activity and the a
   const main = manifest.application[0].activity.find(
     (a) => a.$['android:name'] === '.MainActivity',
   );
-  expect(main.$['android:launchMode']).toBe('singleTop');
+  expect(main?.$['android:launchMode']).toBe('singleTop');
 }, 60_000);
 
 test('a release build takes its AdMob app id from ADMOB_ANDROID_APP_ID', () => {
