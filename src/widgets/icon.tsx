@@ -1,7 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { materialIconGlyphs } from './material_icon_glyphs';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+// Same font and font family as @expo/vector-icons' MaterialIcons, with only our glyphs.
+const MaterialIcons = createIconSet(
+  materialIconGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+export type IconName = keyof typeof materialIconGlyphs;
 
 // Material Icons only; decorative unless a label is given
 export function Icon({

@@ -1,0 +1,23 @@
+// The Material Icons glyphs this app draws, from @expo/vector-icons MaterialIcons.json:
+// shipping only these keeps the full glyph map out of the bundle.
+export const materialIconGlyphs = {
+  'arrow-back': 58820,
+  'arrow-forward': 58824,
+  'arrow-forward-ios': 58849,
+  cancel: 58825,
+  'check-circle': 59500,
+  close: 58829,
+  email: 57534,
+  'emoji-events': 59939,
+  'error-outline': 57345,
+  home: 59530,
+  'lightbulb-outline': 59663,
+  lock: 59543,
+  menu: 58834,
+  'play-circle-filled': 57400,
+  'privacy-tip': 61660,
+  psychology: 59978,
+  quiz: 61516,
+  'remove-circle-outline': 57693,
+  replay: 57410,
+} as const;
