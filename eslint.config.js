@@ -20,6 +20,6 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.scratch/*', 'android/*', 'ios/*', 'bench/results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.scratch/*', 'android/*', 'ios/*', 'bench/.build/*'],
   },
 ]);
