@@ -272,48 +272,72 @@ async function benchCountdown(browser) {
   const server = await serveDirectory(join(build, 'app'));
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  // ads=none keeps full-screen ads out of the way; nothing here needs one
-  await page.goto(server.url + '/?ads=none');
-  await page.getByRole('button', { name: 'Norvelia History', exact: true }).click();
-  await page.getByRole('button', { name: /^Level 1, best/ }).click();
-  // the frame on which each question number first shows
-  await page.evaluate(() => {
-    window.__shownAt = {};
+  // Every frame, note when a new question, a new countdown value or the
+  // three-mistakes dialog first shows.
+  await page.addInitScript(() => {
+    window.__events = [];
+    let question = null;
+    let seconds = null;
+    let dialog = false;
     const check = () => {
+      const now = performance.now();
       const heading = [...document.querySelectorAll('[role="heading"]')].find((h) =>
         /^Q\d+\. /.test(h.textContent ?? ''),
       );
-      const n = heading ? Number(/^Q(\d+)\./.exec(heading.textContent)[1]) : null;
-      if (n !== null && !(n in window.__shownAt)) window.__shownAt[n] = performance.now();
+      const text = heading ? heading.textContent : null;
+      if (text !== question) {
+        question = text;
+        if (text) window.__events.push({ type: 'question', text, t: now });
+      }
+      const timer = document.querySelector('[role="timer"]');
+      const label = timer ? timer.getAttribute('aria-label') : null;
+      if (label !== seconds) {
+        seconds = label;
+        if (label) window.__events.push({ type: 'seconds', value: parseInt(label, 10), t: now });
+      }
+      const open = !!document.querySelector('[role="alertdialog"]');
+      if (open && !dialog) window.__events.push({ type: 'dialog', t: now });
+      dialog = open;
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
-  const count = 10;
-  // question 1 may have appeared before the probe: measure from question 2 on
-  await page.waitForFunction((n) => window.__shownAt[n + 1] !== undefined, count, {
-    timeout: (count + 1) * 17_500,
-  });
-  const shown = await page.evaluate(() => window.__shownAt);
+  // ads=none keeps full-screen ads out of the way; nothing here needs one
+  await page.goto(server.url + '/?ads=none');
+  await page.getByRole('button', { name: 'Norvelia History', exact: true }).click();
+  await page.getByRole('button', { name: /^Level 1, best/ }).click();
+  // An untouched question counts as wrong, so the third one opens the dialog:
+  // "End Level", "Play Again" and three more, until ten have timed out.
+  const rows = [];
+  while (rows.length < 10) {
+    await page.getByRole('alertdialog').waitFor({ timeout: 60_000 });
+    const events = await page.evaluate(() => window.__events.splice(0));
+    const questions = events.filter((e) => e.type === 'question');
+    const dialogAt = events.find((e) => e.type === 'dialog').t;
+    questions.forEach((q, i) => {
+      // the timeout shows as the next question one second later, or as the dialog
+      const timeoutAt = i + 1 < questions.length ? questions[i + 1].t - 1000 : dialogAt;
+      const zero = events.find((e) => e.type === 'seconds' && e.value === 0 && e.t > q.t);
+      rows.push({
+        question: rows.length + 1,
+        'timeout after ms': round(timeoutAt - q.t),
+        'error ms': round(timeoutAt - q.t - 16_000),
+        '"0" shown after ms': round(zero.t - q.t),
+      });
+    });
+    await page.getByRole('button', { name: 'End Level', exact: true }).click();
+    await page.getByRole('button', { name: 'Play Again', exact: true }).click();
+  }
   await context.close();
   await server.close();
-  const rows = [];
-  for (let n = 2; n <= count; n += 1) {
-    // shown -> timeout after 16 s -> next question 1 s later
-    const timeoutAfter = shown[n + 1] - shown[n] - 1000;
-    rows.push({
-      question: n,
-      'timeout after ms': round(timeoutAfter),
-      'error ms': round(timeoutAfter - 16_000),
-      'drift since Q2 ms': round(shown[n + 1] - shown[2] - (n - 1) * 17_000),
-    });
-  }
+  rows.splice(10);
   const worst = Math.max(...rows.map((r) => Math.abs(r['error ms'])));
-  const drift = Math.abs(rows[rows.length - 1]['drift since Q2 ms']);
+  // drift: how much the countdown's own ticks slip over a question's 15 seconds
+  const drift = Math.max(...rows.map((r) => Math.abs(r['"0" shown after ms'] - 15_000)));
   results.countdown = { rows, worst, drift, ok: worst <= 100 && drift <= 100 };
-  console.log('\nCountdown with the real clock: untouched questions\n' + table(rows));
+  console.log('\nCountdown with the real clock: ten untouched questions\n' + table(rows));
   console.log(
-    `worst error ${round(worst)} ms, drift after ${count - 1} questions ${round(drift)} ms (goal: within 100 ms, no drift)`,
+    `worst timeout error ${round(worst)} ms, worst slip of the 15 ticks ${round(drift)} ms (goal: within 100 ms, no drift)`,
   );
 }
 
@@ -464,17 +488,31 @@ async function benchMemory(browser) {
   await playLevel(exits[0]);
   const after1 = await heap();
   const alive1 = await alive();
-  for (let i = 1; i < 50; i += 1) await playLevel(exits[i % exits.length]);
+  // the heap along the way: a leak grows with every level, warm-up only at first
+  const series = [{ levels: 1, heap: after1 }];
+  for (let i = 1; i < 50; i += 1) {
+    await playLevel(exits[i % exits.length]);
+    if ([6, 12, 25, 37].includes(i + 1)) series.push({ levels: i + 1, heap: await heap() });
+  }
   await page.clock.runFor(2000);
   const after50 = await heap();
+  series.push({ levels: 50, heap: after50 });
   const alive50 = await alive();
   await context.close();
   await server.close();
   const growth = (after50 - after1) / after1;
+  const after6 = series.find((x) => x.levels === 6).heap;
+  const warmGrowth = (after50 - after6) / after6;
+  console.log(
+    'heap by levels played: ' +
+      series.map((x) => `${x.levels}: ${round(x.heap / 1048576, 2)} MB`).join(', '),
+  );
   results.memory = {
     after1,
     after50,
     growth,
+    warmGrowth,
+    series,
     alive1,
     alive50,
     levelsPlayed,
@@ -501,7 +539,9 @@ async function benchMemory(browser) {
         },
       ]),
   );
-  console.log(`growth ${round(growth * 100)} % (goal < 10 %)`);
+  console.log(
+    `growth ${round(growth * 100)} % from 1 level, ${round(warmGrowth * 100)} % from 6 levels (every exit seen once) (goal < 10 %)`,
+  );
 }
 
 function writeResults(command) {
@@ -552,7 +592,7 @@ function writeResults(command) {
       '',
       table(c.rows),
       '',
-      `Worst error ${round(c.worst)} ms, drift over the run ${round(c.drift)} ms; goal within 100 ms and no drift: ${mark(c.ok)}.`,
+      `Each untouched question times out 16 s after it appeared: worst error ${round(c.worst)} ms; the countdown's fifteenth tick (\"0\") slips at most ${round(c.drift)} ms from 15 s, in the first question as in the tenth; goal within 100 ms and no drift: ${mark(c.ok)}.`,
       '',
     );
   }
@@ -561,7 +601,9 @@ function writeResults(command) {
     lines.push(
       '## Memory',
       '',
-      `JS heap after a forced garbage collection, on the home screen: ${round(m.after1 / 1048576, 2)} MB after 1 level, ${round(m.after50 / 1048576, 2)} MB after ${m.levelsPlayed} levels left through every kind of exit: **${round(m.growth * 100)} %** growth; goal under 10 %: ${mark(m.growth < 0.1)}.`,
+      `JS heap after a forced garbage collection, on the home screen: ${round(m.after1 / 1048576, 2)} MB after 1 level, ${round(m.after50 / 1048576, 2)} MB after ${m.levelsPlayed} levels left through every kind of exit: **${round(m.growth * 100)} %** growth; goal under 10 %: ${mark(m.growth < 0.1)}. From 6 levels (each kind of exit taken once) to ${m.levelsPlayed}: ${round(m.warmGrowth * 100)} %.`,
+      '',
+      `Heap by levels played: ${m.series.map((x) => `${x.levels}: ${round(x.heap / 1048576, 2)} MB`).join(', ')}.`,
       '',
       `Alive after ${m.levelsPlayed} levels: ${m.alive50.intervals} intervals, ${m.alive50.timeouts} pending timeouts, ${m.alive50.listeners} window/document listeners (${m.alive1.listeners} after 1 level), ${m.alive50.adViews} ad views in the DOM (the home screen's own native ad), ${m.alive50.overlays} full-screen ad overlays.`,
       '',
