@@ -76,7 +76,8 @@ export function GradientAppBar({
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  leading: { margin: 4 },
+  // 48 dp, the smallest comfortable touch target
+  leading: { margin: 4, width: 48, height: 48, borderRadius: 24 },
   title: { flex: 1, fontWeight: '700', marginLeft: 4 },
   trailing: { marginHorizontal: 12 },
 });
