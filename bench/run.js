@@ -5,7 +5,7 @@ const { execFileSync } = require('node:child_process');
 const { mkdirSync, readdirSync, readFileSync, writeFileSync, rmSync } = require('node:fs');
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
-const { chromium } = require('playwright-core');
+const { launchChromium } = require('../e2e/support/chromium');
 const { serveDirectory } = require('../e2e/support/static_server');
 
 const root = join(__dirname, '..');
@@ -64,35 +64,6 @@ function jsSizes(outDir) {
         gzip: gzipSync(code, { level: 9 }).length,
       };
     });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-}
-
-async function launch() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--expose-gc',
-    ],
-  });
 }
 
 // Records, in the page, the time (ms since navigation) of the first frame that shows `text`.
@@ -630,7 +601,7 @@ async function main() {
     exportWeb(join(__dirname, 'baseline'), join(build, 'baseline'));
     exportWeb(root, join(build, 'app'));
   } else await benchBundle();
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     if (run.includes('start')) await benchStart(browser);
     if (run.includes('level')) await benchLevel(browser);
