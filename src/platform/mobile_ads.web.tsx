@@ -9,6 +9,7 @@ import type {
   NativeAdHandle,
   RewardedAdHandle,
 } from './ads_port';
+import { holdFocus } from './focus_trap';
 
 // The browser build's stand-in for AdMob: every ad it shows is a plainly marked
 // test ad. The page's query picks the fill: ?ads=fill (default), ?ads=none (every
@@ -42,7 +43,6 @@ function afterLoadDelay(run: (filled: boolean) => void): () => void {
 type Overlay = { root: HTMLDivElement; close: HTMLButtonElement; status: HTMLDivElement };
 
 function openOverlay(kind: string, onClose: () => void): Overlay {
-  const previousFocus = document.activeElement as HTMLElement | null;
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
@@ -98,13 +98,14 @@ function openOverlay(kind: string, onClose: () => void): Overlay {
     cursor: 'pointer',
   });
   close.addEventListener('click', () => {
+    releaseFocus();
     root.remove();
-    previousFocus?.focus?.();
     onClose();
   });
   root.append(badge, title, note, status, close);
   document.body.appendChild(root);
-  close.focus();
+  // the covered app must not be reachable by Tab while the ad is up
+  const releaseFocus = holdFocus(root);
   return { root, close, status };
 }
 

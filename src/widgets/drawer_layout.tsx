@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { holdFocus } from '../platform/focus_trap';
 
 const EDGE_WIDTH = 24;
 const ANIMATION_MS = 220;
@@ -50,6 +51,13 @@ export function DrawerLayout({
     });
     return () => animation.stop();
   }, [open, progress]);
+
+  // keyboard focus goes into the open drawer and stays there; Escape closes it
+  const panel = useRef<View>(null);
+  useEffect(
+    () => (open ? holdFocus(panel.current, () => callbacks.current.onClose()) : undefined),
+    [open],
+  );
 
   useEffect(() => {
     if (!open) return;
@@ -134,6 +142,7 @@ export function DrawerLayout({
             />
           </Animated.View>
           <Animated.View
+            ref={panel}
             style={[styles.drawer, { width, transform: [{ translateX }] }]}
             role="navigation"
             aria-label="App menu"

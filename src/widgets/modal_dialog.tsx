@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { holdFocus } from '../platform/focus_trap';
 
 // A Material 3 dialog that a tap outside does not close. Android's back still
 // goes to the screen underneath, which closes it with the screen.
@@ -27,11 +28,23 @@ export function ModalDialog({
     fade.start();
     return () => fade.stop();
   }, [visible, opacity]);
+  // the portal mounts the dialog a moment later, so focus is taken when it attaches
+  const release = useRef<(() => void) | null>(null);
+  const trapFocus = useCallback((node: View | null) => {
+    release.current?.();
+    release.current = node ? holdFocus(node) : null;
+  }, []);
   if (!visible) return null;
   return (
     <Portal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
+        <View
+          ref={trapFocus}
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+        >
           <Text style={styles.title} role="heading" aria-level={2}>
             {title}
           </Text>
