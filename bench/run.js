@@ -276,7 +276,7 @@ async function benchCountdown(browser) {
   // ads=none keeps full-screen ads out of the way; nothing here needs one
   await page.goto(server.url + '/?ads=none');
   await page.getByRole('button', { name: 'Norvelia History', exact: true }).click();
-  await page.getByRole('button', { name: /^Level 1, best/ }).click();
+  await page.getByRole('button', { name: /^1 LEVEL Best: / }).click();
   // An untouched question counts as wrong, so the third one opens the dialog:
   // "End Level", "Play Again" and three more, until ten have timed out.
   const rows = [];
@@ -417,7 +417,7 @@ async function benchMemory(browser) {
       }
       await button(category).click();
     }
-    await page.getByRole('button', { name: /^Level 1, best/ }).click();
+    await page.getByRole('button', { name: /^1 LEVEL Best: / }).click();
     await page.clock.runFor(1100);
     levelsPlayed += 1;
     if (exit === 'back-mid-level') {

@@ -55,15 +55,15 @@ test('a passed level: the result, then the next card is open and stays open afte
   // back to the grid without an interstitial
   await button(page, 'Back').click();
   await page.getByRole('heading', { name: `${HISTORY} Levels` }).waitFor();
-  await button(page, 'Level 1, best 80.0%').waitFor();
-  expect(await button(page, 'Level 2, best 0.0%').isVisible()).toBe(true);
-  expect(await button(page, 'Level 3, locked').isVisible()).toBe(true);
+  await button(page, '1 LEVEL Best: 80.0%').waitFor();
+  expect(await button(page, '2 LEVEL Best: 0.0%').isVisible()).toBe(true);
+  expect(await button(page, '3 LEVEL locked').isVisible()).toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/levels.png' });
 
   await reload(app);
   await openCategory(page, HISTORY);
-  await button(page, 'Level 1, best 80.0%').waitFor();
-  expect(await button(page, 'Level 2, best 0.0%').isVisible()).toBe(true);
+  await button(page, '1 LEVEL Best: 80.0%').waitFor();
+  expect(await button(page, '2 LEVEL Best: 0.0%').isVisible()).toBe(true);
 });
 
 test('a failed level through "End Level": 10.0%, no "Next Level", nothing unlocked', async () => {
@@ -85,7 +85,7 @@ test('a failed level through "End Level": 10.0%, no "Next Level", nothing unlock
   await advance(page, 100);
   await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
   await openCategory(page, HISTORY);
-  expect(await button(page, 'Level 2, locked').isVisible()).toBe(true);
+  expect(await button(page, '2 LEVEL locked').isVisible()).toBe(true);
 });
 
 test('a timeout marks nothing and moves on a second later', async () => {

@@ -95,7 +95,7 @@ export async function openCategory(page: Page, category: string): Promise<void> 
 }
 
 export async function openLevel(page: Page, category: string, level: number): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^Level ${level}, best`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${level} LEVEL Best: `) }).click();
   await page.getByRole('heading', { name: `${category} • Level ${level}`, exact: true }).waitFor();
 }
 

@@ -76,39 +76,33 @@ function LevelCard({
       end={{ x: 1, y: locked ? 0.5 : 1 }}
       style={styles.card}
     >
-      {locked ? (
-        <View style={styles.lock}>
-          <Icon name="lock" color={colors.white} size={22} />
-        </View>
-      ) : null}
       <View style={styles.numberCircle}>
         <Text style={styles.number}>{level}</Text>
       </View>
       <Text style={styles.levelWord}>LEVEL</Text>
-      {locked ? null : (
+      {locked ? (
+        <View style={styles.lock}>
+          <Icon name="lock" color={colors.white} size={22} label="locked" />
+        </View>
+      ) : (
         <View style={styles.bestPill}>
           <Text style={styles.bestText}>{`Best: ${formatPercent(best)}%`}</Text>
         </View>
       )}
     </LinearGradient>
   );
+  // The card is named by what it shows ("1 LEVEL Best: 0.0%", "2 LEVEL locked"),
+  // so a voice command that says the visible words finds it.
   return (
     <View style={styles.cell}>
       {locked ? (
-        <View
-          style={[styles.cardFrame, shadow]}
-          accessible
-          role="button"
-          aria-disabled
-          accessibilityLabel={`Level ${level}, locked`}
-        >
+        <View style={[styles.cardFrame, shadow]} accessible role="button" aria-disabled>
           {content}
         </View>
       ) : (
         <Pressable
           style={({ pressed }) => [styles.cardFrame, shadow, pressed && styles.pressed]}
           role="button"
-          accessibilityLabel={`Level ${level}, best ${formatPercent(best)}%`}
           onPress={() => onOpen(index)}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
         >

@@ -65,7 +65,8 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
         leading="back"
         onLeadingPress={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={styles.page}>
+      {/* focusable, so a keyboard alone can scroll the text (it has no controls) */}
+      <ScrollView contentContainerStyle={styles.page} focusable>
         <View style={styles.card}>{privacyPolicy.map(block)}</View>
       </ScrollView>
     </View>
