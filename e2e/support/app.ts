@@ -49,8 +49,12 @@ export function baseUrl(): string {
   return server.url;
 }
 
-// Opens the app with Playwright's clock in charge of every timer.
-export async function openApp(query = '', { init }: { init?: () => void } = {}): Promise<AppPage> {
+// Opens the app with Playwright's clock in charge of every timer; `init` runs in
+// the page before the app on every load, with `arg`.
+export async function openApp<Arg = undefined>(
+  query = '',
+  { init, arg }: { init?: (arg: Arg) => void; arg?: Arg } = {},
+): Promise<AppPage> {
   if (!browser) throw new Error('startBrowser() first');
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -59,7 +63,7 @@ export async function openApp(query = '', { init }: { init?: () => void } = {}):
   page.on('console', (m: ConsoleMessage) => messages.push({ type: m.type(), text: m.text() }));
   page.on('pageerror', (e) => pageErrors.push(e));
   await page.clock.install();
-  if (init) await page.addInitScript(init);
+  if (init) await page.addInitScript(init as (arg: unknown) => void, arg);
   await page.goto(`${baseUrl()}/${query}`);
   await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
   return {

@@ -1,0 +1,346 @@
+import type { Page } from 'playwright-core';
+import { bank, openApp, startBrowser, stopBrowser, type AppPage } from './support/app';
+import { malformedProgress, PROGRESS_KEY, progressLosses } from './support/progress';
+
+beforeAll(startBrowser);
+afterAll(stopBrowser);
+
+// A small seeded generator, so a failing run can be replayed with MONKEY_SEED.
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SEED = process.env.MONKEY_SEED
+  ? Number(process.env.MONKEY_SEED)
+  : Math.floor(Math.random() * 2 ** 32);
+const MOVES_PER_RUN = 5000;
+const SUPPORT_LINK = 'mailto:support@vintaro.app?subject=Quiz%20App%20Support';
+
+type Action =
+  | { kind: 'look' }
+  | { kind: 'tap'; pick: number; trusted: boolean; knows: boolean }
+  | { kind: 'back'; trusted: boolean };
+
+type Step = {
+  screen: string;
+  homeHeadings: number;
+  problems: string[];
+  progress: Record<string, string>;
+  opened: string[];
+  // what the action did, and where a trusted tap should land
+  did: string;
+  point: { x: number; y: number } | null;
+};
+
+// Runs in the page, in one round trip per move: reads what the screen shows and
+// the store, then does the action. A control can be tapped when it is drawn, not
+// disabled and on top at some point of it, or off screen in a scroll area that is
+// on top (it is scrolled to first). A tap is the pointer, mouse and click events a
+// touch produces, sent to whatever is on top there; real input through the
+// DevTools protocol waits a frame per event, too slow for thousands of moves, so
+// only some taps (`trusted`) go that way. No async or object rest in here: the
+// test transform would turn them into helpers the page does not have.
+function step(args: { pattern: string; action: Action }): Promise<Step> {
+  // let React commit what the last move scheduled (its scheduler posts messages)
+  const hop = (then: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(0);
+  };
+  return new Promise((resolve) => hop(() => hop(() => resolve(run()))));
+
+  function run(): Step {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const onTop = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit));
+    };
+    const pointOn = (el: Element): { x: number; y: number } | null => {
+      const r = el.getBoundingClientRect();
+      const left = Math.max(0, r.left);
+      const right = Math.min(width, r.right);
+      const top = Math.max(0, r.top);
+      const bottom = Math.min(height, r.bottom);
+      if (right - left < 1 || bottom - top < 1) return null;
+      for (const f of [
+        { x: 0.5, y: 0.5 },
+        { x: 0.85, y: 0.5 },
+        { x: 0.15, y: 0.5 },
+        { x: 0.5, y: 0.15 },
+        { x: 0.5, y: 0.85 },
+      ]) {
+        const x = left + (right - left) * f.x;
+        const y = top + (bottom - top) * f.y;
+        if (onTop(el, x, y)) return { x, y };
+      }
+      return null;
+    };
+    const scrollParent = (el: Element): Element | null => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (/(auto|scroll)/.test(style.overflowY + style.overflowX)) return p;
+      }
+      return null;
+    };
+    const nameOf = (el: Element) =>
+      (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
+        .replace(/[\uE000-\uF8FF]/g, '') // icon glyphs
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 60);
+
+    const targets: { el: Element; point: { x: number; y: number } | null }[] = [];
+    for (const el of document.querySelectorAll('button, [role="button"], a[href], [role="link"]')) {
+      if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled) {
+        continue;
+      }
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const point = pointOn(el);
+      if (point) {
+        targets.push({ el, point });
+        continue;
+      }
+      const r = el.getBoundingClientRect();
+      const outside = r.bottom <= 0 || r.top >= height || r.right <= 0 || r.left >= width;
+      const parent = outside ? scrollParent(el) : null;
+      if (parent && pointOn(parent)) targets.push({ el, point: null });
+    }
+
+    const problems: string[] = [];
+    // a lifeline shows a count of one or more, or offers an ad; its name says the same
+    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+      const label = /^(50:50|Answer), (.*)$/.exec(el.getAttribute('aria-label') ?? '');
+      if (!label) continue;
+      const captions = [...el.querySelectorAll('[dir="auto"]')]
+        .map((t) => t.textContent ?? '')
+        .filter((t) => t.startsWith(label[1]));
+      const caption = /^(?:50:50|Answer) \((.*)\)$/.exec(captions[0] ?? '')?.[1];
+      const spoken =
+        label[2] === 'watch a video ad for more' ? 'video Ad' : /^(.*) left$/.exec(label[2])?.[1];
+      if (
+        captions.length !== 1 ||
+        caption !== spoken ||
+        !(caption === 'video Ad' || /^[1-9]\d*$/.test(caption ?? ''))
+      ) {
+        problems.push(`lifeline "${label[0]}" drawn as ${JSON.stringify(captions)}`);
+      }
+    }
+    for (const el of document.querySelectorAll('[role="timer"]')) {
+      const seconds = /^(\d+) seconds left$/.exec(el.getAttribute('aria-label') ?? '');
+      if (!seconds || Number(seconds[1]) > 15) {
+        problems.push(`countdown "${el.getAttribute('aria-label')}"`);
+      }
+    }
+    const headings = [...document.querySelectorAll('[role="heading"]')];
+    for (const h of headings) {
+      const q = /^Q(\d+)\. /.exec(h.textContent ?? '');
+      if (q && (Number(q[1]) < 1 || Number(q[1]) > 10)) {
+        problems.push(`question number in "${h.textContent}"`);
+      }
+    }
+
+    const shown = (pattern: RegExp) =>
+      headings.some((h) => pattern.test(h.textContent ?? '') && pointOn(h));
+    const ad = document.querySelector('[data-testid="demo-fullscreen-ad"]');
+    const closeMenu = document.querySelector('[aria-label="Close menu"]');
+    let screen = 'other';
+    if (ad) screen = ad.getAttribute('aria-label') ?? 'ad';
+    else if (document.querySelector('[role="alertdialog"]')) screen = 'mistakes dialog';
+    else if (closeMenu && pointOn(closeMenu)) screen = 'drawer';
+    else if (shown(/^Norvelia Trivia Quiz$/)) screen = 'home';
+    else if (shown(/^Privacy Policy$/)) screen = 'privacy policy';
+    else if (shown(/ Levels$/)) screen = 'level grid';
+    else if (shown(/ • Level \d+$/)) screen = 'quiz';
+    else if (shown(/^Performance Report$/)) screen = 'result';
+
+    const pattern = new RegExp(args.pattern);
+    const progress: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key !== null && pattern.test(key)) progress[key] = localStorage.getItem(key) ?? '';
+    }
+    const seen = {
+      screen,
+      homeHeadings: headings.filter((h) => h.textContent === 'Norvelia Trivia Quiz').length,
+      problems,
+      progress,
+      opened: [...(window as unknown as { opened: string[] }).opened],
+    };
+
+    const { action } = args;
+    let chosen: { el: Element; point: { x: number; y: number } | null } | undefined;
+    if (action.kind === 'tap' && action.knows && screen === 'quiz') {
+      // one who knows picks the right option, and waits once it is judged
+      const answers = (window as unknown as { monkeyAnswers: Record<string, string> })
+        .monkeyAnswers;
+      const right = headings.map(
+        (h) => answers[/^Q\d+\. (.*)$/.exec(h.textContent ?? '')?.[1] ?? ''],
+      );
+      chosen = targets.find((t) => right.includes(nameOf(t.el)));
+      if (!chosen) return Object.assign(seen, { did: 'waits', point: null });
+    }
+    if (action.kind === 'tap' && !chosen) {
+      chosen = targets[Math.floor(action.pick * targets.length)];
+    }
+    if (action.kind === 'back') chosen = targets.find((t) => nameOf(t.el) === 'Back');
+    if (action.kind === 'look' || !chosen) {
+      const did = action.kind === 'look' ? '' : action.kind === 'back' ? 'no Back' : 'no target';
+      return Object.assign(seen, { did, point: null });
+    }
+    let point = chosen.point;
+    if (!point) {
+      chosen.el.scrollIntoView({ block: 'center' });
+      point = pointOn(chosen.el);
+    }
+    const did = `${action.kind} "${nameOf(chosen.el)}"`;
+    if (!point || action.trusted) return Object.assign(seen, { did, point });
+    const at = document.elementFromPoint(point.x, point.y) ?? document.body;
+    const where = { bubbles: true, cancelable: true, clientX: point.x, clientY: point.y };
+    const pointer = Object.assign({ pointerId: 1, pointerType: 'mouse', isPrimary: true }, where);
+    at.dispatchEvent(new PointerEvent('pointerdown', Object.assign({ buttons: 1 }, pointer)));
+    at.dispatchEvent(new MouseEvent('mousedown', Object.assign({ buttons: 1 }, where)));
+    at.dispatchEvent(new PointerEvent('pointerup', pointer));
+    at.dispatchEvent(new MouseEvent('mouseup', where));
+    at.dispatchEvent(new MouseEvent('click', where));
+    return Object.assign(seen, { did, point: null });
+  }
+}
+
+// A level passed with half or more opens the next one, so a stored best of 50 %
+// or more without the next level open means a write was lost.
+function unlockGaps(progress: Record<string, string>): string[] {
+  const gaps: string[] = [];
+  for (const [key, value] of Object.entries(progress)) {
+    const match = /^best_accuracy-(.*)-(\d+)$/.exec(key);
+    if (!match || Number(value) < 50) continue;
+    const unlocked = Number(progress[`unlocked_levels-${match[1]}`] ?? 1);
+    if (unlocked <= Number(match[2])) gaps.push(`${key} = ${value} but level ${unlocked} is open`);
+  }
+  return gaps;
+}
+
+// question text to its correct option, for a player who knows some answers
+const answers: Record<string, string> = Object.fromEntries(
+  Object.values(bank)
+    .flat()
+    .map((q) => [q.text, q.options[q.correctIndex]]),
+);
+
+async function runMonkey(query: string, seed: number) {
+  const random = mulberry32(seed);
+  const app: AppPage = await openApp(query, {
+    init: () => {
+      // some progress to start from, so "never lowered" has something to guard
+      if (!localStorage.getItem('unlocked_levels-Norvelia History')) {
+        localStorage.setItem('unlocked_levels-Norvelia History', '3');
+        localStorage.setItem('best_accuracy-Norvelia History-1', '60');
+        localStorage.setItem('best_accuracy-Norvelia History-2', '100');
+        localStorage.setItem('unlocked_levels-Norvelia Geography', '5');
+        localStorage.setItem('best_accuracy-Norvelia Geography-4', String((5 / 7) * 100));
+      }
+      // "Contact Us" would leave the app for a mail client
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = ((url: string) => {
+        (window as unknown as { opened: string[] }).opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    },
+  });
+  const { page }: { page: Page } = app;
+  await page.evaluate((known) => {
+    (window as unknown as { monkeyAnswers: Record<string, string> }).monkeyAnswers = known;
+  }, answers);
+  const history: string[] = [];
+  const seen = new Map<string, number>();
+  let stored: Record<string, string> = {};
+  let action: Action = { kind: 'look' };
+  try {
+    for (let move = 0; move <= MOVES_PER_RUN; move += 1) {
+      const now = await page.evaluate(step, { pattern: PROGRESS_KEY.source, action });
+      if (now.point) await page.mouse.click(now.point.x, now.point.y);
+      else if (now.did === 'no Back') await page.keyboard.press('Escape');
+
+      seen.set(now.screen, (seen.get(now.screen) ?? 0) + 1);
+      const faults = [
+        ...app.unexpected(),
+        ...now.problems,
+        ...(now.homeHeadings === 1 ? [] : [`${now.homeHeadings} home screens in the page`]),
+        ...progressLosses(stored, now.progress),
+        ...malformedProgress(now.progress),
+        ...unlockGaps(now.progress),
+        ...now.opened.filter((url) => url !== SUPPORT_LINK).map((url) => `opened ${url}`),
+      ];
+      if (faults.length) {
+        throw new Error(
+          `monkey ${query} (MONKEY_SEED=${SEED}) found at move ${move}, on ${now.screen}:\n` +
+            `${faults.join('\n')}\nthe moves before:\n${history.slice(-15).join('\n')}`,
+        );
+      }
+      stored = now.progress;
+      if (now.did) history.push(`${now.screen}: ${now.did}`);
+
+      // a finger's pace between moves, sometimes none at all (a double tap)
+      const pace = random() < 0.25 ? 0 : 16 + Math.floor(random() * 300);
+      const roll = random();
+      if (roll < 0.12) {
+        const ms = 100 + Math.floor(random() * 19_900);
+        history.push(`${now.screen}: wait ${ms + pace} ms`);
+        await page.clock.runFor(ms + pace);
+        action = { kind: 'look' };
+      } else {
+        if (pace) await page.clock.runFor(pace);
+        const trusted = random() < 0.1;
+        // now and then the player knows the answer, so levels get passed too
+        const knows = random() < 0.6;
+        action =
+          roll < 0.2 ? { kind: 'back', trusted } : { kind: 'tap', pick: random(), trusted, knows };
+      }
+    }
+  } finally {
+    await page.context().close();
+  }
+  return { seen, stored };
+}
+
+// The invariants mean little unless the player got everywhere.
+const EVERYWHERE = [
+  'home',
+  'drawer',
+  'privacy policy',
+  'level grid',
+  'quiz',
+  'mistakes dialog',
+  'result',
+];
+
+// the two players run side by side, each in its own browser context
+test.concurrent.each([
+  ['?ads=fill', ['Test ad: rewarded video', 'Test ad: interstitial']],
+  ['?ads=none', []],
+])(
+  'a random player with %s: no error, one home screen, sane lifelines, progress only rises',
+  async (query, ads) => {
+    const { seen, stored } = await runMonkey(
+      query,
+      SEED ^ (query === '?ads=none' ? 0x9e3779b9 : 0),
+    );
+    // the seed stands in the comparison, so a failure shows it
+    const missing = [...EVERYWHERE, ...ads].filter((screen) => !seen.has(screen));
+    expect({ seed: SEED, missing }).toEqual({ seed: SEED, missing: [] });
+    // finished levels too, or "progress only rises" held for nothing
+    const finished = Object.keys(stored).filter((key) => key.startsWith('best_accuracy-'));
+    expect({ seed: SEED, finishedSome: finished.length > 0 }).toEqual({
+      seed: SEED,
+      finishedSome: true,
+    });
+  },
+  240_000,
+);
