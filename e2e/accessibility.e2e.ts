@@ -63,10 +63,6 @@ const PRODUCT_COLOURS: { what: string; matches(f: Finding): boolean }[] = [
     what: 'white "Answer" lifeline caption on teal #009688',
     matches: (f) => /^Answer, /.test(f.control) && f.fg === '#ffffff' && f.bg === '#009688',
   },
-  {
-    what: 'white "Play Again" on indigo #667EEA',
-    matches: (f) => f.control === 'Play Again' && f.fg === '#ffffff' && f.bg === '#667eea',
-  },
 ];
 
 // Runs axe on the whole page and describes its serious and critical findings.

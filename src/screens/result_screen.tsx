@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     overflow: 'hidden',
   },
-  actionLabel: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  // 19 px bold is large text, which keeps white legible on the lighter button colours
+  actionLabel: { color: colors.white, fontSize: 19, fontWeight: '700' },
   pressed: { opacity: 0.85 },
   spacer: { height: 24 },
 });

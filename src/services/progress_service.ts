@@ -29,9 +29,10 @@ export function decodeUnlockedLevel(stored: string | null): number {
   return Number.isSafeInteger(value) && value >= 1 ? value : DEFAULT_UNLOCKED_LEVEL;
 }
 
-// Anything that is not a percentage from 0 to 100 is unreadable.
+// Anything that is not a plain decimal percentage from 0 to 100 is unreadable
+// (hex, exponent and padded forms included: the app never writes those).
 export function decodeBestAccuracy(stored: string | null): number {
-  if (stored === null || stored.trim() === '') return DEFAULT_BEST_ACCURACY;
+  if (stored === null || !/^\d+(\.\d+)?$/.test(stored)) return DEFAULT_BEST_ACCURACY;
   const value = Number(stored);
   return Number.isFinite(value) && value >= 0 && value <= 100 ? value : DEFAULT_BEST_ACCURACY;
 }

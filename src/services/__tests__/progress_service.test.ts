@@ -111,14 +111,26 @@ describe('unreadable stored values read as the defaults', () => {
     expect(await ProgressService.getUnlockedLevel(HISTORY)).toBe(1);
   });
 
-  test.each(['', ' ', 'abc', 'NaN', '-5', '100.5', '1e308', 'Infinity', 'null', '[50]'])(
-    'best accuracy %p',
-    async (raw) => {
-      await AsyncStorage.setItem(`best_accuracy-${HISTORY}-1`, raw);
-      expect(await ProgressService.getBestAccuracy(HISTORY, 1)).toBe(0);
-      expect(await ProgressService.getBestAccuracies(HISTORY, [1])).toEqual([0]);
-    },
-  );
+  test.each([
+    '',
+    ' ',
+    'abc',
+    'NaN',
+    '-5',
+    '100.5',
+    '1e308',
+    'Infinity',
+    'null',
+    '[50]',
+    '0x32',
+    '5e1',
+    ' 50 ',
+    '50.',
+  ])('best accuracy %p', async (raw) => {
+    await AsyncStorage.setItem(`best_accuracy-${HISTORY}-1`, raw);
+    expect(await ProgressService.getBestAccuracy(HISTORY, 1)).toBe(0);
+    expect(await ProgressService.getBestAccuracies(HISTORY, [1])).toEqual([0]);
+  });
 
   test('playing a level repairs a broken entry', async () => {
     await AsyncStorage.setItem(`unlocked_levels-${HISTORY}`, 'garbage');
