@@ -1,13 +1,7 @@
-import { advance, button, openApp, startBrowser, stopBrowser, type AppPage } from './support/app';
+import { advance, browserTests, button, type AppPage } from './support/app';
 
-beforeAll(startBrowser);
-afterAll(stopBrowser);
-
+const browser = browserTests();
 let app: AppPage;
-afterEach(async () => {
-  expect(app.unexpected()).toEqual([]);
-  await app.page.context().close();
-});
 
 const POLICY = [
   'Effective Date: 12/11/2025',
@@ -47,7 +41,7 @@ async function openDrawer(page: AppPage['page']) {
 }
 
 test('the menu button opens the drawer; "Home" leaves exactly one home screen', async () => {
-  app = await openApp();
+  app = await browser.open();
   const { page } = app;
   await openDrawer(page);
   expect(await button(page, 'Privacy Policy').isVisible()).toBe(true);
@@ -61,7 +55,7 @@ test('the menu button opens the drawer; "Home" leaves exactly one home screen', 
 });
 
 test('a swipe from the left edge opens the drawer', async () => {
-  app = await openApp();
+  app = await browser.open();
   const { page } = app;
   await page.mouse.move(4, 400);
   await page.mouse.down();
@@ -72,7 +66,7 @@ test('a swipe from the left edge opens the drawer', async () => {
 });
 
 test('the policy shows every block in order; back shows the drawer still open', async () => {
-  app = await openApp();
+  app = await browser.open();
   const { page } = app;
   await openDrawer(page);
   await button(page, 'Privacy Policy').click();
@@ -120,7 +114,7 @@ test('the policy shows every block in order; back shows the drawer still open', 
 });
 
 test('"Contact Us" hands the launcher the support link', async () => {
-  app = await openApp('', {
+  app = await browser.open('', {
     init: () => {
       (window as unknown as { opened: string[] }).opened = [];
       window.open = ((url: string) => {
@@ -140,7 +134,7 @@ test('"Contact Us" hands the launcher the support link', async () => {
 });
 
 test('when nothing opens the link the screen stays as it is and "Could not open Gmail" is logged', async () => {
-  app = await openApp('', {
+  app = await browser.open('', {
     init: () => {
       window.open = (() => {
         throw new Error('no mail app');

@@ -4,29 +4,21 @@ import {
   bank,
   button,
   currentQuestion,
-  openApp,
   openCategory,
   openLevel,
   play,
   reload,
-  startBrowser,
-  stopBrowser,
+  browserTests,
   type AppPage,
 } from './support/app';
 
-beforeAll(startBrowser);
-afterAll(stopBrowser);
-
+const browser = browserTests();
 let app: AppPage;
-afterEach(async () => {
-  expect(app.unexpected()).toEqual([]);
-  await app.page.context().close();
-});
 
 const HISTORY = 'Norvelia History';
 
 async function startLevel(query = '', category = HISTORY, level = 1) {
-  app = await openApp(query);
+  app = await browser.open(query);
   await openCategory(app.page, category);
   await openLevel(app.page, category, level);
   return app.page;

@@ -1,21 +1,7 @@
-import {
-  advance,
-  button,
-  CATEGORIES,
-  openApp,
-  startBrowser,
-  stopBrowser,
-  type AppPage,
-} from './support/app';
+import { advance, button, CATEGORIES, browserTests, type AppPage } from './support/app';
 
-beforeAll(startBrowser);
-afterAll(stopBrowser);
-
+const browser = browserTests();
 let app: AppPage;
-afterEach(async () => {
-  expect(app.unexpected()).toEqual([]);
-  await app.page.context().close();
-});
 
 async function cardOrder(page: AppPage['page']) {
   // the category cards and the ad box, top to bottom as drawn
@@ -32,7 +18,7 @@ async function cardOrder(page: AppPage['page']) {
 }
 
 test('the home screen: title, the ten categories in order, then the ad between Geography and History', async () => {
-  app = await openApp();
+  app = await browser.open();
   const { page } = app;
   expect(await page.title()).toBe('Vintaro');
   expect(await cardOrder(page)).toEqual(CATEGORIES);
@@ -55,7 +41,7 @@ test('the home screen: title, the ten categories in order, then the ad between G
 });
 
 test('with ?ads=none the ad never appears and leaves no gap', async () => {
-  app = await openApp('?ads=none');
+  app = await browser.open('?ads=none');
   const { page } = app;
   const gap = async () => {
     const geography = (await button(page, 'Norvelia Geography').boundingBox())!;

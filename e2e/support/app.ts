@@ -80,6 +80,25 @@ export async function openApp<Arg = undefined>(
   };
 }
 
+// Starts the browser for a test file; each test opens the app through `open`, and
+// afterwards the page must have logged nothing unexpected.
+export function browserTests() {
+  let current: AppPage | null = null;
+  beforeAll(startBrowser);
+  afterAll(stopBrowser);
+  afterEach(async () => {
+    const app = current;
+    current = null;
+    if (!app) return;
+    const unexpected = app.unexpected();
+    await app.page.context().close();
+    expect(unexpected).toEqual([]);
+  });
+  return {
+    open: async (...args: Parameters<typeof openApp>) => (current = await openApp(...args)),
+  };
+}
+
 export async function reload(app: AppPage): Promise<void> {
   await app.page.reload();
   await app.page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
