@@ -3,6 +3,7 @@ import {
   answer,
   bank,
   button,
+  closeInterstitial,
   currentQuestion,
   openCategory,
   openLevel,
@@ -191,10 +192,7 @@ test('"Play Again" replays the level, "Next Level" opens the next, both through 
   await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
   await advance(page, 1100);
   await button(page, 'Next Level').click();
-  await page
-    .getByRole('dialog', { name: 'Test ad: interstitial' })
-    .getByRole('button', { name: 'Close ad' })
-    .click();
+  await closeInterstitial(page);
   await page.getByRole('heading', { name: `${HISTORY} • Level 2` }).waitFor();
   expect(bank[HISTORY].slice(10, 20).map((q) => q.text)).toContain(
     (await currentQuestion(page, HISTORY)).text,

@@ -4,6 +4,7 @@ import {
   answer,
   bank,
   button,
+  closeInterstitial,
   CATEGORIES,
   openApp,
   openCategory,
@@ -261,10 +262,7 @@ describe('a store that fails', () => {
       await advance(page, 1100);
       // "Next Level" goes by what the store says is open: level 2 when that could be read
       await button(page, 'Next Level').click();
-      await page
-        .getByRole('dialog', { name: 'Test ad: interstitial' })
-        .getByRole('button', { name: 'Close ad' })
-        .click();
+      await closeInterstitial(page);
       if (openLevels > 1) {
         await page.getByRole('heading', { name: `${HISTORY} • Level 2` }).waitFor();
         await play(page, HISTORY, 'WW');

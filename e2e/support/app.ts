@@ -112,6 +112,14 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
+// Closes the demo interstitial that a result button brought up.
+export async function closeInterstitial(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Test ad: interstitial' })
+    .getByRole('button', { name: 'Close ad' })
+    .click();
+}
+
 export async function openCategory(page: Page, category: string): Promise<void> {
   await button(page, category).click();
   await page.getByRole('heading', { name: `${category} Levels`, exact: true }).waitFor();
