@@ -33,7 +33,7 @@ let browser: Browser | null = null;
 let server: { url: string; close(): Promise<void> } | null = null;
 
 export async function startBrowser(): Promise<void> {
-  server = await serveDirectory(join(__dirname, '..', '..', 'dist'));
+  server = await serveDirectory(process.env.E2E_DIST ?? join(__dirname, '..', '..', 'dist'));
   browser = await launchChromium();
 }
 
