@@ -1,6 +1,10 @@
+const { checkReleaseSettings } = require('./plugins/release_settings');
+
 // Release builds take their AdMob app ids from the environment; without them the
-// app uses Google's public test app ids from app.json.
+// app uses Google's public test app ids from app.json. A production build without
+// its own ids stops here with a message naming what is missing.
 module.exports = ({ config }) => {
+  checkReleaseSettings(process.env);
   const android = process.env.ADMOB_ANDROID_APP_ID?.trim();
   const ios = process.env.ADMOB_IOS_APP_ID?.trim();
   const plugins = (config.plugins ?? []).map((plugin) => {

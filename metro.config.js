@@ -2,6 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Every production bundle (web export, Android export and the one Gradle embeds in a
+// release build) gets the graph optimisation and tree shaking; set either to 0 to opt out.
+for (const flag of ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING']) {
+  process.env[flag] ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 
 // react-native-paper requires the MaterialCommunityIcons set for its default icons.

@@ -1,0 +1,29 @@
+import { chooseAdUnitIds } from '../config';
+
+const REAL = {
+  rewarded: 'ca-app-pub-1111111111111111/1000000001',
+  interstitial: 'ca-app-pub-1111111111111111/1000000002',
+  native: 'ca-app-pub-1111111111111111/1000000003',
+  banner: 'ca-app-pub-1111111111111111/1000000004',
+};
+const GOOGLE_TEST = /^ca-app-pub-3940256099942544\//;
+
+test.each(['android', 'ios'])(
+  'a development build uses Google test units on %s, whatever is set',
+  (os) => {
+    const ids = chooseAdUnitIds(os, true, REAL);
+    for (const id of Object.values(ids)) expect(id).toMatch(GOOGLE_TEST);
+  },
+);
+
+test('a release build uses the ids it was given, and a test unit for each one left out', () => {
+  expect(chooseAdUnitIds('android', false, REAL)).toEqual(REAL);
+  const partial = chooseAdUnitIds('android', false, { ...REAL, native: '  ', banner: undefined });
+  expect(partial.rewarded).toBe(REAL.rewarded);
+  expect(partial.native).toMatch(GOOGLE_TEST);
+  expect(partial.banner).toMatch(GOOGLE_TEST);
+});
+
+test('Android and iOS test units differ', () => {
+  expect(chooseAdUnitIds('ios', true, {})).not.toEqual(chooseAdUnitIds('android', true, {}));
+});
