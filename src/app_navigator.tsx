@@ -1,14 +1,14 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { windowTitle } from '../config';
-import { HomeScreen } from '../screens/home_screen';
-import { LevelScreen } from '../screens/level_screen';
-import { PrivacyPolicyScreen } from '../screens/privacy_policy_screen';
-import { QuizScreen } from '../screens/quiz_screen';
-import { ResultScreen } from '../screens/result_screen';
-import { navigationTheme } from '../theme';
-import type { RootStackParamList } from './routes';
-import { settleRemovedScreens } from './screen_results';
+import { windowTitle } from './config';
+import { HomeScreen } from './screens/home_screen';
+import { LevelScreen } from './screens/level_screen';
+import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
+import { QuizScreen } from './screens/quiz_screen';
+import { ResultScreen } from './screens/result_screen';
+import { navigationTheme } from './theme';
+import type { RootStackParamList } from './navigation/routes';
+import { settleRemovedScreens } from './navigation/screen_results';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

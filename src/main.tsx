@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator } from './navigation/app_navigator';
+import { AppNavigator } from './app_navigator';
 import { mobileAds } from './platform/mobile_ads';
 import { OPEN_MAIL_FAILED } from './services/support_contact';
 import { colors, theme } from './theme';

@@ -3,24 +3,16 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { Question } from '../models/question';
-
-export type ResultText = 'restart' | 'next' | 'home';
-
-export type ResultParams = {
-  totalQuestions: number;
-  correctAnswers: number;
-  wrongAnswers: number;
-  passed: boolean;
-};
+import type { ResultParams, ResultText } from '../models/result';
 
 // a screen that is awaited carries the id of the request that waits for it
-export type Awaited<P> = P & { requestId: string };
+export type AwaitedParams<P> = P & { requestId: string };
 
 export type RootStackParamList = {
   Home: undefined;
   Level: { category: string };
-  Quiz: Awaited<{ category: string; questions: readonly Question[]; level: number }>;
-  Result: Awaited<ResultParams>;
+  Quiz: AwaitedParams<{ category: string; questions: readonly Question[]; level: number }>;
+  Result: AwaitedParams<ResultParams>;
   PrivacyPolicy: undefined;
 };
 

@@ -1,3 +1,4 @@
+import type { ResultText } from '../models/result';
 import type { GradientPair } from '../theme';
 
 export const levelGradients: readonly GradientPair[] = [
@@ -13,16 +14,12 @@ export function levelGradient(index: number): GradientPair {
   return levelGradients[index % levelGradients.length];
 }
 
+// level numbers are 1-based; every level above the unlocked one is locked
 export function isLevelLocked(levelNumber: number, unlockedLevel: number): boolean {
   return levelNumber > unlockedLevel;
 }
 
-// one decimal place, to the nearest tenth: 57.142857 -> "57.1", 100 -> "100.0"
-export function formatPercent(value: number): string {
-  return value.toFixed(1);
-}
-
-export type ClosingValue = 'restart' | 'next' | 'home' | undefined;
+export type ClosingValue = ResultText | undefined;
 
 export type AfterQuiz = { kind: 'open'; index: number } | { kind: 'home' } | { kind: 'stay' };
 

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadQuizData } from '../data/questions';
+import { formatPercent } from '../models/scoring';
 import type { ScreenProps } from '../navigation/routes';
 import { pushForResult } from '../navigation/screen_results';
 import { AdService } from '../services/ad_service';
@@ -9,7 +10,7 @@ import { colors } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon } from '../widgets/icon';
-import { formatPercent, levelGradient, lockedGradient } from './level_rules';
+import { levelGradient, lockedGradient } from './level_rules';
 import { LevelScreenState } from './level_screen_state';
 import { useScreenState } from './use_screen_state';
 

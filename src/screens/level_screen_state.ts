@@ -1,8 +1,8 @@
 import { levelCount, levelQuestions, type QuizData } from '../data/questions';
 import type { Question } from '../models/question';
-import type { ResultText } from '../navigation/routes';
+import type { ResultText } from '../models/result';
 import type { BannerAdHandle } from '../platform/ads_port';
-import { afterQuiz } from './level_rules';
+import { afterQuiz, isLevelLocked } from './level_rules';
 import { ScreenState } from './screen_state';
 
 export type LevelScreenEffects = {
@@ -100,7 +100,7 @@ export class LevelScreenState extends ScreenState {
   }
 
   isLocked(index: number): boolean {
-    return index + 1 > this.unlockedLevel;
+    return isLevelLocked(index + 1, this.unlockedLevel);
   }
 
   // Plays level `index` and whatever the player picks after it: the same level

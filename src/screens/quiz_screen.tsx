@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isCorrectChoice } from '../models/question';
 import type { ScreenProps } from '../navigation/routes';
 import { closeWithResult, pushForResult } from '../navigation/screen_results';
 import { isAppActive, subscribeAppActive } from '../platform/app_state';
@@ -74,7 +75,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         </View>
         <View>
           {session.visibleOptions.map((i) => {
-            const isCorrect = i === question.correctIndex;
+            const isCorrect = isCorrectChoice(question, i);
             const showResult = judged && (session.selectedOption === i || isCorrect);
             return (
               <OptionTile

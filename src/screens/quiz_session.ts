@@ -1,5 +1,6 @@
-import type { Question } from '../models/question';
-import type { ResultParams, ResultText } from '../navigation/routes';
+import { isCorrectChoice, type Question } from '../models/question';
+import type { ResultParams, ResultText } from '../models/result';
+import { accuracyOf, isPassed } from '../models/scoring';
 import type { BannerAdHandle } from '../platform/ads_port';
 import { ScreenState } from './screen_state';
 
@@ -7,7 +8,6 @@ export const COUNTDOWN_SECONDS = 15;
 export const TICK_MS = 1000;
 export const NEXT_STEP_DELAY_MS = 1000;
 export const MISTAKES_FOR_DIALOG = 3;
-export const PASS_MARK = 50;
 export const NO_VIDEO_ADS_MESSAGE = 'No video ads available';
 
 export type Timers = {
@@ -237,7 +237,7 @@ export class QuizSession extends ScreenState {
     this.cancelTimer();
     this.selectedOption = optionIndex;
     this.redraw();
-    if (optionIndex === this.currentQuestion.correctIndex) {
+    if (isCorrectChoice(this.currentQuestion, optionIndex)) {
       this.correctCount += 1;
     } else {
       this.wrongCount += 1;
@@ -330,9 +330,10 @@ export class QuizSession extends ScreenState {
       this.tryGetLifelineFromAd();
       return;
     }
-    const correct = this.currentQuestion.correctIndex;
+    const question = this.currentQuestion;
+    const correct = question.correctIndex;
     const wrong = shuffled(
-      this.visibleOptions.filter((i) => i !== correct),
+      this.visibleOptions.filter((i) => !isCorrectChoice(question, i)),
       this.random,
     );
     this.visibleOptions = shuffled([correct, wrong[0]], this.random);
@@ -372,7 +373,7 @@ export class QuizSession extends ScreenState {
   // ---- the end of the level -------------------------------------------------
 
   get accuracy(): number {
-    return (this.correctCount / this.questions.length) * 100;
+    return accuracyOf(this.correctCount, this.questions.length);
   }
 
   private async finishQuiz() {
@@ -397,7 +398,7 @@ export class QuizSession extends ScreenState {
       totalQuestions: this.questions.length,
       correctAnswers: this.correctCount,
       wrongAnswers: this.wrongCount,
-      passed: accuracy >= PASS_MARK,
+      passed: isPassed(accuracy),
     });
     if (this.closed) return;
     this.effects.close(value);

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ResultText, ScreenProps } from '../navigation/routes';
+import type { ResultText } from '../models/result';
+import { accuracyOf, formatPercent, isPassed } from '../models/scoring';
+import type { ScreenProps } from '../navigation/routes';
 import { closeWithResult } from '../navigation/screen_results';
 import { AdService } from '../services/ad_service';
 import { colors } from '../theme';
@@ -8,8 +10,6 @@ import { NativeAdBox } from '../widgets/ad_slots';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../widgets/icon';
 import { ProgressRing } from '../widgets/progress_ring';
-import { formatPercent } from './level_rules';
-import { isGoodResult, resultAccuracy } from './result_rules';
 import { ResultScreenState } from './result_screen_state';
 import { useScreenState } from './use_screen_state';
 
@@ -24,8 +24,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   );
   const handleNavigation = (action: ResultText) => state.handleNavigation(action);
 
-  const accuracy = resultAccuracy(correctAnswers, totalQuestions);
-  const good = isGoodResult(accuracy);
+  const accuracy = accuracyOf(correctAnswers, totalQuestions);
+  // decides the header; "Next Level" follows `passed`, which agrees for every real level
+  const good = isPassed(accuracy);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import type { ResultText } from '../navigation/routes';
+import type { ResultText } from '../models/result';
 import type { NativeAdHandle } from '../platform/ads_port';
 import { ScreenState } from './screen_state';
 

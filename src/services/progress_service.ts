@@ -1,8 +1,8 @@
+import { isPassed } from '../models/scoring';
 import { keyValueStore } from '../platform/key_value_store';
 
 export const DEFAULT_UNLOCKED_LEVEL = 1;
 export const DEFAULT_BEST_ACCURACY = 0.0;
-export const PASS_ACCURACY = 50;
 
 export function unlockKey(category: string): string {
   return 'unlocked_levels' + '-' + category;
@@ -69,7 +69,7 @@ export class ProgressService {
     level: number,
     accuracy: number,
   ): Promise<void> {
-    if (accuracy < PASS_ACCURACY) return;
+    if (!isPassed(accuracy)) return;
     const unlocked = await ProgressService.getUnlockedLevel(category);
     if (level >= unlocked) {
       await keyValueStore.setItem(unlockKey(category), encodeInteger(level + 1));

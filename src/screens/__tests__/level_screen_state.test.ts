@@ -1,5 +1,5 @@
 import { buildQuizData } from '../../data/questions';
-import type { ResultText } from '../../navigation/routes';
+import type { ResultText } from '../../models/result';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import { afterQuiz } from '../level_rules';
 import { LevelScreenState } from '../level_screen_state';

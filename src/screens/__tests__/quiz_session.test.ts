@@ -1,5 +1,5 @@
 import { createQuestion, type Question } from '../../models/question';
-import type { ResultParams, ResultText } from '../../navigation/routes';
+import type { ResultParams, ResultText } from '../../models/result';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import { NO_VIDEO_ADS_MESSAGE, QuizSession } from '../quiz_session';
 

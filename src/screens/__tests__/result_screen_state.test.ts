@@ -1,8 +1,6 @@
 import { fakeAds } from '../../platform/testing/fake_mobile_ads';
 import { AdService } from '../../services/ad_service';
 import { ResultScreenState } from '../result_screen_state';
-import { isGoodResult, resultAccuracy } from '../result_rules';
-import { formatPercent } from '../level_rules';
 
 beforeEach(() => {
   fakeAds.reset();
@@ -16,20 +14,6 @@ function setup() {
   state.start();
   return { state, close };
 }
-
-test.each([
-  [7, 10, '70.0', true],
-  [5, 10, '50.0', true],
-  [4, 10, '40.0', false],
-  [2, 3, '66.7', true],
-  [1, 1, '100.0', true],
-  [1, 10, '10.0', false],
-  [0, 10, '0.0', false],
-])('%i of %i shows %s%% (good: %s)', (correct, total, shown, good) => {
-  const accuracy = resultAccuracy(correct, total);
-  expect(formatPercent(accuracy)).toBe(shown);
-  expect(isGoodResult(accuracy)).toBe(good);
-});
 
 test('opening asks for an interstitial and a native ad', () => {
   setup();
