@@ -52,3 +52,28 @@ test('a release build takes its AdMob app id from ADMOB_ANDROID_APP_ID', () => {
   });
   expect(metaData(manifest, APP_ID)).toBe('ca-app-pub-1111111111111111~2222222222');
 }, 60_000);
+
+test('the splash screen shows the mark on the app background, and the launcher icon is adaptive', () => {
+  const { config, manifest } = introspect();
+  const android = config._internal.modResults.android;
+  const colors = android.colors.resources.color as { $: { name: string }; _: string }[];
+  expect(colors.find((c) => c.$.name === 'splashscreen_background')?._).toBe('#F4F6FB');
+  const styles = android.styles.resources.style as {
+    $: { name: string };
+    item: { $: { name: string }; _: string }[];
+  }[];
+  const splash = styles.find((s) => s.$.name === 'Theme.App.SplashScreen');
+  expect(splash?.item.find((i) => i.$.name === 'windowSplashScreenAnimatedIcon')?._).toBe(
+    '@drawable/splashscreen_logo',
+  );
+  const main = manifest.application[0].activity.find(
+    (a) => a.$['android:name'] === '.MainActivity',
+  );
+  expect(main?.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+  expect(config.android.adaptiveIcon).toEqual({
+    backgroundColor: '#6E65C6',
+    foregroundImage: './assets/android-icon-foreground.png',
+    backgroundImage: './assets/android-icon-background.png',
+    monochromeImage: './assets/android-icon-monochrome.png',
+  });
+}, 60_000);
