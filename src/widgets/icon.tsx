@@ -1,11 +1,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { materialIconGlyphs } from './material_icon_glyphs';
 
-// Same font and font family as @expo/vector-icons' MaterialIcons, with only our glyphs.
+// @expo/vector-icons' MaterialIcons cut down to our glyphs (`npm run fonts`), under the same family.
 const MaterialIcons = createIconSet(
   materialIconGlyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('./fonts/material_icons_subset.ttf'),
 );
 
 export type IconName = keyof typeof materialIconGlyphs;

@@ -1,4 +1,5 @@
-// The Material Icons glyphs this app draws, from @expo/vector-icons MaterialIcons.json:
+// The Material Icons glyphs this app draws, from @expo/vector-icons MaterialIcons.json
+// (run `npm run fonts` after a change, so the shipped font has them too):
 // shipping only these keeps the full glyph map out of the bundle.
 export const materialIconGlyphs = {
   'arrow-back': 58820,
