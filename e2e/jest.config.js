@@ -1,4 +1,4 @@
-// Browser tests: the web export in Debian's Chromium, driven by playwright-core.
+// Browser tests: the web export in Chromium (see support/chromium.js), driven by playwright-core.
 module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e'],

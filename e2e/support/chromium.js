@@ -1,12 +1,90 @@
-// Debian's Chromium for the browser tests and benchmarks, found on PATH or through
-// CHROMIUM_PATH; a browser is never downloaded.
-const { execFileSync } = require('node:child_process');
-const { existsSync } = require('node:fs');
+// The Chromium the browser tests and benchmarks run in: CHROMIUM_PATH, else a Chromium or
+// Chrome on PATH, else the headless shell inside the @sparticuz/chromium devDependency.
+// A browser is never downloaded.
+const { spawnSync } = require('node:child_process');
+const {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const { tmpdir } = require('node:os');
+const { delimiter, dirname, join } = require('node:path');
 
 const HOW_TO_INSTALL =
   'Install it with "sudo apt-get install chromium" (or set CHROMIUM_PATH to a Chromium binary).';
 
-function findChromium() {
+const ON_PATH = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && isExecutable(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+// The package unpacks into os.tmpdir() and trusts any file it finds there, so two runs
+// starting at once could launch a half-written binary: it unpacks into a fresh directory
+// of its own (a child process with TMPDIR pointed there), which is then renamed into place.
+function unpackSparticuz() {
+  if (process.platform !== 'linux' || process.arch !== 'x64') return null;
+  let entry;
+  try {
+    entry = require.resolve('@sparticuz/chromium');
+  } catch {
+    return null;
+  }
+  const { version } = require(join(dirname(entry), '..', '..', 'package.json'));
+  const home = join(tmpdir(), `sparticuz-chromium-${version}`);
+  const binary = join(home, 'chromium');
+  if (!isExecutable(binary)) {
+    const staging = mkdtempSync(`${home}-unpacking-`);
+    const run = spawnSync(
+      process.execPath,
+      ['-e', `require(${JSON.stringify(entry)}).executablePath().then((p) => console.log(p))`],
+      { env: { ...process.env, TMPDIR: staging }, encoding: 'utf8' },
+    );
+    if (run.status !== 0 || !isExecutable(join(staging, 'chromium'))) {
+      rmSync(staging, { recursive: true, force: true });
+      throw new Error(`@sparticuz/chromium could not unpack its browser: ${run.stderr}`);
+    }
+    // its own fonts.conf names /tmp/fonts; this one names where the fonts are
+    mkdirSync(join(staging, 'fontconfig'));
+    writeFileSync(
+      join(staging, 'fontconfig', 'fonts.conf'),
+      `<?xml version="1.0"?>\n<fontconfig><dir>${join(home, 'fonts', 'fonts')}</dir>` +
+        `<cachedir>${join(home, 'fonts-cache')}</cachedir></fontconfig>\n`,
+    );
+    try {
+      renameSync(staging, home);
+    } catch {
+      // another run got there first
+      rmSync(staging, { recursive: true, force: true });
+    }
+  }
+  // a machine without fonts of its own gets the package's Open Sans
+  if (!process.env.FONTCONFIG_PATH && !existsSync('/etc/fonts/fonts.conf')) {
+    process.env.FONTCONFIG_PATH = join(home, 'fontconfig');
+  }
+  return binary;
+}
+
+// Where the browser is and which one it is ("CHROMIUM_PATH", "PATH" or "@sparticuz/chromium").
+function locateChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) {
@@ -14,20 +92,24 @@ function findChromium() {
         `CHROMIUM_PATH points at ${configured}, which does not exist. ${HOW_TO_INSTALL}`,
       );
     }
-    return configured;
+    return { path: configured, source: 'CHROMIUM_PATH' };
   }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
+  for (const name of ON_PATH) {
+    const path = onPath(name);
+    if (path) return { path, source: 'PATH' };
   }
+  const unpacked = unpackSparticuz();
+  if (unpacked) return { path: unpacked, source: '@sparticuz/chromium' };
   throw new Error(`Chromium was not found, so the browser tests cannot run. ${HOW_TO_INSTALL}`);
 }
 
-// the flags keep Chromium off this machine's closed network
+function findChromium() {
+  return locateChromium().path;
+}
+
+// The flags keep Chromium off this machine's closed network. The headless shell needs
+// nothing more than Playwright's own --headless and --no-sandbox; the package's Lambda
+// flags (--single-process, --disable-web-security) would make it unlike a real browser.
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -46,4 +128,4 @@ function launchChromium(extraArgs = []) {
   });
 }
 
-module.exports = { findChromium, launchChromium };
+module.exports = { CHROMIUM_ARGS, findChromium, launchChromium, locateChromium };

@@ -1,6 +1,8 @@
-// Fails the run at once, with the fix, when there is no browser to test in.
-const { findChromium } = require('./chromium');
+// Finds (or unpacks) the browser once before any test starts, and fails the run at once,
+// with the fix, when there is none.
+const { locateChromium } = require('./chromium');
 
 module.exports = async () => {
-  findChromium();
+  const { path, source } = locateChromium();
+  console.log(`\nBrowser tests in Chromium from ${source}: ${path}`);
 };
