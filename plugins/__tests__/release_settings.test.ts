@@ -56,7 +56,11 @@ test('the message names every missing setting', () => {
 });
 
 test('expo stops a production build that has no ids of its own', () => {
-  const env = { ...process.env, EXPO_OFFLINE: '1', APP_VARIANT: 'production' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    APP_VARIANT: 'production',
+  };
   for (const name of Object.keys(OWN_IDS)) delete env[name];
   let output = '';
   try {
