@@ -18,7 +18,7 @@ const unusedIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const standIn = path.join(__dirname, 'src', 'widgets', 'unused_icon_set.js');
+const standIn = path.join(__dirname, 'unused_icon_set.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
+import { LOG_LINES } from '../../src/services/log';
 import { launchChromium } from './browser';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveDirectory } = require('./static_server') as {
@@ -15,11 +16,12 @@ export const bank: Record<string, RawQuestion[]> = JSON.parse(
 export const CATEGORIES = Object.keys(bank);
 
 // The log lines the app means to write; anything else in the console is a fault.
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const EXPECTED_LOG = [
-  /^✅ Large banner loaded$/,
-  /^❌ Banner failed: /,
-  /^Rewarded failed: /,
-  /Could not open Gmail/,
+  new RegExp(`^${literal(LOG_LINES.bannerLoaded)}$`),
+  new RegExp(`^${literal(LOG_LINES.bannerFailed)}`),
+  new RegExp(`^${literal(LOG_LINES.rewardedFailed)}`),
+  new RegExp(literal(LOG_LINES.openMailFailed)),
 ];
 
 export type AppPage = {

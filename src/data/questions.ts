@@ -20,20 +20,23 @@ export function buildQuizData(raw: RawBank): QuizData {
 let built: QuizData | null = null;
 let loading: Promise<QuizData> | null = null;
 
-// The bank arrives as its own chunk and is built on its first read, then kept.
+// The bank arrives as its own chunk and is built on its first read, then kept. A
+// chunk that failed to arrive (a network blip on the web) is asked for again on
+// the next read.
 export function loadQuizData(): Promise<QuizData> {
   if (built) return Promise.resolve(built);
-  loading ??= import('./questions.json').then((module) => {
-    const raw = ((module as { default?: RawBank }).default ?? module) as RawBank;
-    built = buildQuizData(raw);
-    return built;
-  });
+  loading ??= import('./questions.json').then(
+    (module) => {
+      const raw = ((module as { default?: RawBank }).default ?? module) as RawBank;
+      built = buildQuizData(raw);
+      return built;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
-}
-
-// The bank if it has been built already, without waiting.
-export function loadedQuizData(): QuizData | null {
-  return built;
 }
 
 export function levelCount(questionCount: number): number {

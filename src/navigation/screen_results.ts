@@ -46,10 +46,6 @@ export function closeWithResult<Name extends AwaitableRoute>(
   if (navigation.canGoBack()) navigation.goBack();
 }
 
-export function isWaiting(requestId: string): boolean {
-  return waiting.has(requestId);
-}
-
 function collectRequestIds(
   state: NavigationState | PartialState<NavigationState> | undefined,
   into: Set<string>,

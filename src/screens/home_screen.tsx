@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appTitle } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import type { NativeAdHandle } from '../platform/ads_port';
 import { AdService } from '../services/ad_service';
 import { colors } from '../theme';
 import { NativeAdBox } from '../widgets/ad_slots';
@@ -11,61 +10,29 @@ import { AppDrawer } from '../widgets/app_drawer';
 import { DrawerLayout } from '../widgets/drawer_layout';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon } from '../widgets/icon';
-import { _calculateAdPositions, cardGradient, categories, homeItemAt } from './home_rules';
-
-type HomeAds = {
-  adPositions: number[];
-  nativeAds: (NativeAdHandle | null)[];
-  nativeAdLoaded: boolean[];
-};
-
-// Made once per home screen, before its first display: one request per ad slot.
-function _loadNativeAds(adPositions: number[], onChange: () => void): HomeAds {
-  const state: HomeAds = { adPositions, nativeAds: [], nativeAdLoaded: [] };
-  adPositions.forEach((_, i) => {
-    state.nativeAdLoaded.push(false);
-    state.nativeAds.push(
-      AdService.createNativeAd(() => {
-        state.nativeAdLoaded[i] = true;
-        onChange();
-      }),
-    );
-  });
-  return state;
-}
+import { cardGradient, homeItemAt } from './home_rules';
+import { HomeScreenState } from './home_screen_state';
+import { useScreenState } from './use_screen_state';
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [ads] = useState(() => {
-    let alive = true;
-    const state = _loadNativeAds(_calculateAdPositions(categories.length), () => {
-      if (alive) redraw();
-    });
-    return { state, stop: () => (alive = false) };
-  });
-
-  useEffect(
-    () => () => {
-      ads.stop();
-      ads.state.nativeAds.forEach((ad) => ad?.release());
-    },
-    [ads],
-  );
+  const state = useScreenState(() => new HomeScreenState({ ads: AdService }));
 
   const openCategory = useCallback(
     (category: string) => navigation.push('Level', { category }),
     [navigation],
   );
 
-  const itemCount = categories.length + ads.state.adPositions.length;
+  const { categories, itemCount } = state;
   const positions = Array.from({ length: itemCount }, (_, p) => p);
+  const nativeAds = state.nativeAds;
+  const nativeAdLoaded = state.nativeAdLoaded;
 
   const renderItem = ({ item: position }: { item: number }) => {
-    const item = homeItemAt(position, ads.state.adPositions, categories.length);
+    const item = homeItemAt(position, state.adPositions, categories.length);
     if (item.kind === 'ad') {
-      const ad = ads.state.nativeAds[item.adIndex];
-      if (!ads.state.nativeAdLoaded[item.adIndex] || !ad) return null;
+      const ad = nativeAds[item.adIndex];
+      if (!nativeAdLoaded[item.adIndex] || !ad) return null;
       return (
         <View style={styles.adItem}>
           <NativeAdBox ad={ad} />
@@ -101,7 +68,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           data={positions}
           keyExtractor={(position) => String(position)}
           renderItem={renderItem}
-          extraData={ads.state.nativeAdLoaded.join()}
+          extraData={state.getVersion()}
           contentContainerStyle={styles.list}
           initialNumToRender={itemCount}
         />

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Text as PaperText } from 'react-native-paper';
 import { loadQuizData } from '../data/questions';
 import { formatPercent } from '../models/scoring';
 import type { ScreenProps } from '../navigation/routes';
@@ -36,22 +37,31 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
         leading="back"
         onLeadingPress={() => navigation.goBack()}
       />
-      <FlatList
-        style={styles.grid}
-        data={cards}
-        numColumns={2}
-        keyExtractor={(i) => String(i)}
-        contentContainerStyle={styles.gridContent}
-        extraData={state.getVersion()}
-        renderItem={({ item: index }) => (
-          <LevelCard
-            index={index}
-            locked={state.isLocked(index)}
-            best={state.bestAccuracy(index)}
-            onOpen={(i) => void state.openLevel(i)}
-          />
-        )}
-      />
+      {state.bankFailed ? (
+        <View style={styles.retry}>
+          <PaperText variant="bodyLarge">The questions could not be loaded.</PaperText>
+          <Button mode="contained" onPress={() => state.retryLoadBank()}>
+            Try again
+          </Button>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.grid}
+          data={cards}
+          numColumns={2}
+          keyExtractor={(i) => String(i)}
+          contentContainerStyle={styles.gridContent}
+          extraData={state.getVersion()}
+          renderItem={({ item: index }) => (
+            <LevelCard
+              index={index}
+              locked={state.isLocked(index)}
+              best={state.bestAccuracy(index)}
+              onOpen={(i) => void state.openLevel(i)}
+            />
+          )}
+        />
+      )}
       <BannerSlot ad={state.bannerAd} loaded={state.isBannerLoaded} />
     </View>
   );
@@ -122,6 +132,7 @@ const shadow = Platform.select({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   grid: { flex: 1 },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   gridContent: { padding: 10 },
   cell: { width: '50%', aspectRatio: 1, padding: 8 },
   cardFrame: {

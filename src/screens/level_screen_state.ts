@@ -3,6 +3,7 @@ import type { Question } from '../models/question';
 import type { ResultText } from '../models/result';
 import type { BannerAdHandle } from '../platform/ads_port';
 import { afterQuiz, isLevelLocked } from './level_rules';
+import { OwnedAd } from './owned_ad';
 import { ScreenState } from './screen_state';
 
 export type LevelScreenEffects = {
@@ -24,21 +25,32 @@ export type LevelScreenEffects = {
 // accuracy, the banner, and what happens around a quiz.
 export class LevelScreenState extends ScreenState {
   unlockedLevel = 1;
-  bannerAd: BannerAdHandle | null = null;
-  isBannerLoaded = false;
   questions: readonly Question[] | null = null;
+  // the bank could not be loaded; the grid offers to try again
+  bankFailed = false;
   // the latest completed read of every card's best accuracy, by level index
   bestAccuracies: readonly number[] = [];
   quizOpen = false;
 
-  private started = false;
   private latestRead = 0;
+  private readonly banner = new OwnedAd(
+    (onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded),
+    () => this.redraw(),
+  );
 
   constructor(
     readonly category: string,
     private readonly effects: LevelScreenEffects,
   ) {
     super();
+  }
+
+  get bannerAd(): BannerAdHandle | null {
+    return this.banner.ad;
+  }
+
+  get isBannerLoaded(): boolean {
+    return this.banner.isLoaded;
   }
 
   get levelCount(): number {
@@ -49,23 +61,37 @@ export class LevelScreenState extends ScreenState {
     return this.bestAccuracies[index] ?? 0;
   }
 
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
+  protected onStart(): void {
+    if (!this.questions) this.loadBank();
+    void this.loadProgress();
+    this.banner.request();
+  }
+
+  protected onDispose(): void {
+    this.banner.release();
+  }
+
+  private loadBank() {
+    this.bankFailed = false;
     this.effects.loadBank().then(
       (bank) => {
         if (this.closed) return;
         this.questions = bank.get(this.category) ?? null;
         this.redrawWithProgress();
       },
-      () => {},
+      () => {
+        if (this.closed || this.questions) return;
+        this.bankFailed = true;
+        this.redraw();
+      },
     );
-    void this.loadProgress();
-    this.bannerAd = this.effects.ads.createLargeBannerAd(() => {
-      if (this.closed) return;
-      this.isBannerLoaded = true;
-      this.redraw();
-    });
+  }
+
+  // "Try again" after the bank failed to load
+  retryLoadBank(): void {
+    if (this.closed || this.questions || !this.bankFailed) return;
+    this.loadBank();
+    this.redraw();
   }
 
   // Reads the unlocked level; a failed read keeps what is shown.
@@ -128,10 +154,5 @@ export class LevelScreenState extends ScreenState {
       playing = next.kind === 'open' ? next.index : null;
       if (next.kind === 'home') this.effects.goHome();
     }
-  }
-
-  dispose(): void {
-    if (!this.markClosed()) return;
-    this.bannerAd?.release();
   }
 }

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { closeWithResult, pushForResult } from '../navigation/screen_results';
 import { isAppActive, subscribeAppActive } from '../platform/app_state';
 import { AdService } from '../services/ad_service';
+import { log } from '../services/log';
 import { ProgressService } from '../services/progress_service';
 import { colors } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
@@ -33,7 +34,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         showMessage: (text) => setMessage((m) => ({ text, id: (m?.id ?? 0) + 1 })),
         pushResult: (result) => pushForResult(navigation, 'Result', result),
         close: (value) => closeWithResult(navigation, requestId, value),
-        logError: (error) => console.error(error),
+        logError: log.progressWriteFailed,
       }),
   );
 
@@ -44,7 +45,8 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   }, [session]);
 
   const question = session.currentQuestion;
-  const judged = session.selectedOption !== null;
+  // an option has been picked (a timeout picks none and shows no colours)
+  const picked = session.selectedOption !== null;
 
   return (
     <View style={styles.screen}>
@@ -76,7 +78,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         <View>
           {session.visibleOptions.map((i) => {
             const isCorrect = isCorrectChoice(question, i);
-            const showResult = judged && (session.selectedOption === i || isCorrect);
+            const showResult = picked && (session.selectedOption === i || isCorrect);
             return (
               <OptionTile
                 key={`${session.currentIndex}-${i}`}

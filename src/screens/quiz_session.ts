@@ -2,29 +2,14 @@ import { isCorrectChoice, type Question } from '../models/question';
 import type { ResultParams, ResultText } from '../models/result';
 import { accuracyOf, isPassed } from '../models/scoring';
 import type { BannerAdHandle } from '../platform/ads_port';
+import { realTimers, Ticker, type Timers } from '../lib/ticker';
+import { OwnedAd } from './owned_ad';
 import { ScreenState } from './screen_state';
 
 export const COUNTDOWN_SECONDS = 15;
-export const TICK_MS = 1000;
 export const NEXT_STEP_DELAY_MS = 1000;
 export const MISTAKES_FOR_DIALOG = 3;
 export const NO_VIDEO_ADS_MESSAGE = 'No video ads available';
-
-export type Timers = {
-  setInterval(run: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  now(): number;
-};
-
-const realTimers: Timers = {
-  setInterval: (run, ms) => setInterval(run, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  now: () => Date.now(),
-};
 
 export type QuizAds = {
   readonly rewardedAd: unknown;
@@ -48,62 +33,6 @@ export type QuizEffects = {
   timers?: Timers;
   random?: () => number;
 };
-
-// A one-second periodic timer that can be held while the app is in the
-// background and goes on from the same point in its period afterwards.
-class Ticker {
-  private handle: unknown = null;
-  private lastTickAt: number;
-  private heldRemainder: number | null = null;
-  private cancelled = false;
-
-  constructor(
-    private readonly timers: Timers,
-    private readonly onTick: () => void,
-    held: boolean,
-  ) {
-    this.lastTickAt = timers.now();
-    if (held) this.heldRemainder = TICK_MS;
-    else this.handle = timers.setInterval(this.fire, TICK_MS);
-  }
-
-  private fire = () => {
-    this.lastTickAt = this.timers.now();
-    this.onTick();
-  };
-
-  hold() {
-    if (this.cancelled || this.heldRemainder !== null) return;
-    const elapsed = this.timers.now() - this.lastTickAt;
-    this.heldRemainder = Math.min(TICK_MS, Math.max(0, TICK_MS - elapsed));
-    this.clear();
-  }
-
-  release() {
-    if (this.cancelled || this.heldRemainder === null) return;
-    const remainder = this.heldRemainder;
-    this.heldRemainder = null;
-    // pretend the last tick came `TICK_MS - remainder` ago
-    this.lastTickAt = this.timers.now() - (TICK_MS - remainder);
-    this.handle = this.timers.setTimeout(() => {
-      this.handle = this.timers.setInterval(this.fire, TICK_MS);
-      this.fire();
-    }, remainder);
-  }
-
-  cancel() {
-    this.cancelled = true;
-    this.clear();
-  }
-
-  private clear() {
-    if (this.handle === null) return;
-    // a handle is either the interval or the one-shot resume; clearing both is safe
-    this.timers.clearInterval(this.handle);
-    this.timers.clearTimeout(this.handle);
-    this.handle = null;
-  }
-}
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];
@@ -132,18 +61,24 @@ export class QuizSession extends ScreenState {
   isTimerPaused = false;
   skipNextTimer = false;
   visibleOptions: number[] = [];
-  bannerAd: BannerAdHandle | null = null;
-  isBannerLoaded = false;
 
   // the current question was judged by its countdown running out
   timedOut = false;
   mistakeDialogOpen = false;
   finishing = false;
 
-  private started = false;
   private appActive = true;
+  // the countdown was running when the screen went; a remount runs it on
+  private countingWhenDisposed = false;
+  // a step that came due while the screen was away, for a remount to take
+  private nextQuestionDue = false;
+  private resultDue = false;
   private readonly timers: Timers;
   private readonly random: () => number;
+  private readonly banner = new OwnedAd(
+    (onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded),
+    () => this.redraw(),
+  );
 
   constructor(
     readonly category: string,
@@ -166,25 +101,49 @@ export class QuizSession extends ScreenState {
     return this.selectedOption !== null || this.timedOut;
   }
 
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
-    this.startTimer();
+  get bannerAd(): BannerAdHandle | null {
+    return this.banner.ad;
+  }
+
+  get isBannerLoaded(): boolean {
+    return this.banner.isLoaded;
+  }
+
+  protected onStart(again: boolean): void {
+    if (!again) this.startTimer();
+    else if (this.countingWhenDisposed) this.runTimer();
+    if (this.nextQuestionDue) {
+      this.nextQuestionDue = false;
+      this.nextQuestion();
+    }
+    if (this.resultDue) {
+      this.resultDue = false;
+      void this.showResult();
+    }
     this.effects.ads.loadRewardedAd();
-    this.bannerAd = this.effects.ads.createLargeBannerAd(() => {
-      if (this.closed) return;
-      this.isBannerLoaded = true;
-      this.redraw();
-    });
+    this.banner.request();
+  }
+
+  // The screen has gone, whatever took it away. A step already scheduled still
+  // runs (the end of a level is stored even then), but draws nothing.
+  protected onDispose(): void {
+    this.countingWhenDisposed = this.timer !== null;
+    this.cancelTimer();
+    this.banner.release();
   }
 
   // ---- countdown ------------------------------------------------------------
 
   private startTimer() {
-    this.timer?.cancel();
     this.secondsLeft = COUNTDOWN_SECONDS;
     this.isTimerPaused = false;
-    this.timer = new Ticker(this.timers, this.tick, !this.appActive);
+    this.runTimer();
+  }
+
+  // counts on from `secondsLeft`
+  private runTimer() {
+    this.timer?.cancel();
+    this.timer = new Ticker(this.timers, this.tick, { paused: !this.appActive });
   }
 
   private cancelTimer() {
@@ -219,8 +178,8 @@ export class QuizSession extends ScreenState {
   setAppActive(active: boolean): void {
     if (this.appActive === active) return;
     this.appActive = active;
-    if (active) this.timer?.release();
-    else this.timer?.hold();
+    if (active) this.timer?.resume();
+    else this.timer?.pause();
   }
 
   // ---- answering ------------------------------------------------------------
@@ -258,8 +217,11 @@ export class QuizSession extends ScreenState {
 
   private nextQuestion() {
     if (this.currentIndex < this.questions.length - 1) {
-      // a closed screen starts no new countdown
-      if (this.closed) return;
+      // a closed screen starts no new countdown; a remounted one goes on from here
+      if (this.closed) {
+        this.nextQuestionDue = true;
+        return;
+      }
       this.currentIndex += 1;
       this.selectedOption = null;
       this.timedOut = false;
@@ -393,21 +355,21 @@ export class QuizSession extends ScreenState {
     } catch (error) {
       this.effects.logError(error);
     }
-    if (this.closed) return;
+    if (this.closed) {
+      this.resultDue = true;
+      return;
+    }
+    await this.showResult();
+  }
+
+  private async showResult() {
     const value = await this.effects.pushResult({
       totalQuestions: this.questions.length,
       correctAnswers: this.correctCount,
       wrongAnswers: this.wrongCount,
-      passed: isPassed(accuracy),
+      passed: isPassed(this.accuracy),
     });
     if (this.closed) return;
     this.effects.close(value);
-  }
-
-  // The screen has gone, whatever took it away.
-  dispose(): void {
-    if (!this.markClosed()) return;
-    this.cancelTimer();
-    this.bannerAd?.release();
   }
 }

@@ -1,5 +1,6 @@
 import type { ResultText } from '../models/result';
 import type { NativeAdHandle } from '../platform/ads_port';
+import { OwnedAd } from './owned_ad';
 import { ScreenState } from './screen_state';
 
 export type ResultScreenEffects = {
@@ -12,25 +13,32 @@ export type ResultScreenEffects = {
 };
 
 export class ResultScreenState extends ScreenState {
-  nativeAd: NativeAdHandle | null = null;
-  isNativeAdLoaded = false;
   // a button acts once: not again while its interstitial is up, nor while closing
   leaving = false;
-  private started = false;
+  private readonly native = new OwnedAd(
+    (onLoaded) => this.effects.ads.createNativeAd(onLoaded),
+    () => this.redraw(),
+  );
 
   constructor(private readonly effects: ResultScreenEffects) {
     super();
   }
 
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
+  get nativeAd(): NativeAdHandle | null {
+    return this.native.ad;
+  }
+
+  get isNativeAdLoaded(): boolean {
+    return this.native.isLoaded;
+  }
+
+  protected onStart(): void {
     this.effects.ads.loadInterstitialAd();
-    this.nativeAd = this.effects.ads.createNativeAd(() => {
-      if (this.closed) return;
-      this.isNativeAdLoaded = true;
-      this.redraw();
-    });
+    this.native.request();
+  }
+
+  protected onDispose(): void {
+    this.native.release();
   }
 
   handleNavigation(action: ResultText): void {
@@ -39,10 +47,5 @@ export class ResultScreenState extends ScreenState {
     this.effects.ads.showInterstitialAd(() => {
       if (!this.closed) this.effects.close(action);
     });
-  }
-
-  dispose(): void {
-    if (!this.markClosed()) return;
-    this.nativeAd?.release();
   }
 }

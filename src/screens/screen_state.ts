@@ -1,29 +1,38 @@
-// Base of the screens' state objects: a screen subscribes, and redraws whenever
-// the state says it changed. Nothing is drawn again once the screen has closed.
-export class ScreenState {
-  closed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+import { Observable } from '../lib/observable';
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+// Base of the screens' state objects: a screen subscribes, and redraws whenever the
+// state says it changed. `start` takes what the screen needs (ads, timers, reads)
+// and `dispose` gives it all back; a screen that is mounted again starts again.
+// Nothing is drawn, and no callback acts, while the state is not started.
+export abstract class ScreenState extends Observable {
+  private running = false;
+  private startedBefore = false;
 
-  getVersion = (): number => this.version;
-
-  protected redraw(): void {
-    if (this.closed) return;
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
+  get closed(): boolean {
+    return !this.running;
   }
 
-  protected markClosed(): boolean {
-    if (this.closed) return false;
-    this.closed = true;
-    this.listeners.clear();
-    return true;
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    const again = this.startedBefore;
+    this.startedBefore = true;
+    this.onStart(again);
+    // whatever changed while it was away is drawn now
+    if (again) this.redraw();
+  }
+
+  dispose(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.onDispose();
+  }
+
+  // `again` is true when a disposed state starts once more
+  protected abstract onStart(again: boolean): void;
+  protected abstract onDispose(): void;
+
+  protected redraw(): void {
+    if (this.running) this.notify();
   }
 }

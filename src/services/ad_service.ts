@@ -7,6 +7,7 @@ import {
   type NativeAdHandle,
   type RewardedAdHandle,
 } from '../platform/ads_port';
+import { log } from './log';
 
 export type AdCallback = () => void;
 
@@ -28,7 +29,7 @@ export class AdService {
         AdService.isRewardedLoading = false;
       },
       onFailedToLoad(error) {
-        console.log('Rewarded failed: ' + error);
+        log.rewardedFailed(error);
         AdService.rewardedAd = null;
         AdService.isRewardedLoading = false;
       },
@@ -93,11 +94,11 @@ export class AdService {
   static createLargeBannerAd(onLoaded: AdCallback): BannerAdHandle {
     const ad = mobileAds.createBannerAd(adUnitIds.banner, BANNER_SIZE, {
       onLoaded: () => {
-        console.log('✅ Large banner loaded');
+        log.bannerLoaded();
         onLoaded();
       },
       onFailedToLoad: (failed, error) => {
-        console.log('❌ Banner failed: ' + error);
+        log.bannerFailed(error);
         failed.release();
       },
     });

@@ -1,8 +1,9 @@
 import { supportEmail } from '../config';
 import { openUrl } from '../platform/url_launcher';
+import { LOG_LINES } from './log';
 
 export const SUPPORT_SUBJECT = 'Quiz App Support';
-export const OPEN_MAIL_FAILED = 'Could not open Gmail';
+export const OPEN_MAIL_FAILED = LOG_LINES.openMailFailed;
 
 // The address is percent-encoded (keeping its "@"), so an address setting with
 // "?", "&" or "#" in it cannot add to or cut the link's query.
@@ -23,9 +24,4 @@ export async function openSupportMail(
     opened = false;
   }
   if (!opened) throw new Error(OPEN_MAIL_FAILED);
-}
-
-// Failures nobody waits for end up here: written to the log, never shown.
-export function logUnhandledError(error: unknown): void {
-  console.error(error);
 }

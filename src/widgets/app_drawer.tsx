@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logUnhandledError, openSupportMail } from '../services/support_contact';
+import { log } from '../services/log';
+import { openSupportMail } from '../services/support_contact';
 import { colors } from '../theme';
 import { Icon, type IconName } from './icon';
 
 // Started and not waited for: a failure only reaches the log.
 export function _openGmail(): void {
-  openSupportMail().catch(logUnhandledError);
+  openSupportMail().catch(log.unhandledError);
 }
 
 function drawerIcon(name: IconName) {

@@ -1,3 +1,4 @@
+// Replaces react-native-drawer-layout, which needs gesture-handler and reanimated: too heavy for one menu.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,

@@ -1,3 +1,4 @@
+// Replaces Paper's Dialog, whose native-driver animation writes a warning on the web.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';

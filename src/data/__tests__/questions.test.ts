@@ -50,3 +50,20 @@ test('the bank is built once and kept; titles must match exactly', async () => {
   expect(first.get('Norvelia History ')).toBeUndefined();
   expect(first.get('norvelia history')).toBeUndefined();
 });
+
+test('a bank chunk that failed to arrive is asked for again on the next read', async () => {
+  let attempts = 0;
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('../questions.json', () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('chunk failed');
+      return { c: sample(3) };
+    });
+    const { loadQuizData: load } = await import('../questions');
+    await expect(load()).rejects.toThrow('chunk failed');
+    const bank = await load();
+    expect(bank.get('c')).toHaveLength(3);
+    expect(await load()).toBe(bank);
+    expect(attempts).toBe(2);
+  });
+});

@@ -319,6 +319,7 @@ describe('50:50', () => {
       const h = setup();
       (h.effects as { random: () => number }).random = () => r;
       const session = new QuizSession('c', questions(1), 1, h.effects);
+      session.start();
       session.useFiftyFifty();
       outcomes.add(session.visibleOptions.join());
       session.dispose();

@@ -1,4 +1,4 @@
-// Stands in for icon sets the app never draws (see metro.config.js).
+// Stands in for icon sets the app never draws (see metro.config.js, which maps them here).
 function UnusedIconSet() {
   return null;
 }

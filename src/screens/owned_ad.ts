@@ -1,0 +1,35 @@
+// An in-layout ad (native or banner) that belongs to one screen: requested when the
+// screen starts, flagged when it has loaded, released when the screen goes.
+export class OwnedAd<Ad extends { release(): void }> {
+  ad: Ad | null = null;
+  isLoaded = false;
+  // the request whose load report still counts; a released one no longer does
+  private current: object | null = null;
+
+  constructor(
+    private readonly create: (onLoaded: () => void) => Ad,
+    private readonly onLoaded: () => void,
+  ) {}
+
+  request(): void {
+    if (this.current) return;
+    const request = {};
+    this.current = request;
+    this.isLoaded = false;
+    this.ad = this.create(() => {
+      if (this.current !== request) return;
+      this.isLoaded = true;
+      this.onLoaded();
+    });
+  }
+
+  // The ad is released whether it loaded, is loading or failed; the SDK makes a
+  // second release of a failed ad harmless.
+  release(): void {
+    const ad = this.ad;
+    this.current = null;
+    this.ad = null;
+    this.isLoaded = false;
+    ad?.release();
+  }
+}
