@@ -6,6 +6,7 @@ import { LevelScreen } from './screens/level_screen';
 import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
 import { QuizScreen } from './screens/quiz_screen';
 import { ResultScreen } from './screens/result_screen';
+import { ReviewScreen } from './screens/review_screen';
 import { navigationTheme } from './theme';
 import type { RootStackParamList } from './navigation/routes';
 import { settleRemovedScreens } from './navigation/screen_results';
@@ -33,6 +34,7 @@ export function AppNavigator({
         <Stack.Screen name="Level" component={LevelScreen} />
         <Stack.Screen name="Quiz" component={QuizScreen} />
         <Stack.Screen name="Result" component={ResultScreen} />
+        <Stack.Screen name="Review" component={ReviewScreen} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
       </Stack.Navigator>
     </NavigationContainer>

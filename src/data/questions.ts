@@ -4,14 +4,17 @@ export type QuizData = ReadonlyMap<string, readonly Question[]>;
 
 export const QUESTIONS_PER_LEVEL = 10;
 
-type RawBank = Record<string, { text: string; options: string[]; correctIndex: number }[]>;
+type RawQuestion = { text: string; options: string[]; correctIndex: number; explanation?: string };
+type RawBank = Record<string, RawQuestion[]>;
 
 export function buildQuizData(raw: RawBank): QuizData {
   const bank = new Map<string, readonly Question[]>();
   for (const [category, questions] of Object.entries(raw)) {
     bank.set(
       category,
-      Object.freeze(questions.map((q) => createQuestion(q.text, q.options, q.correctIndex))),
+      Object.freeze(
+        questions.map((q) => createQuestion(q.text, q.options, q.correctIndex, q.explanation)),
+      ),
     );
   }
   return bank;

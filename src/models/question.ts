@@ -3,14 +3,17 @@ export type Question = {
   readonly options: readonly string[];
   // position of the one correct option; answers are judged by position, never by text
   readonly correctIndex: number;
+  // why the answer is right, for the review after a level; never used to judge
+  readonly explanation: string;
 };
 
 export function createQuestion(
   text: string,
   options: readonly string[],
   correctIndex: number,
+  explanation = '',
 ): Question {
-  return Object.freeze({ text, options: Object.freeze([...options]), correctIndex });
+  return Object.freeze({ text, options: Object.freeze([...options]), correctIndex, explanation });
 }
 
 export function isCorrectChoice(question: Question, optionIndex: number): boolean {

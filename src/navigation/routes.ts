@@ -4,6 +4,7 @@ import type {
 } from '@react-navigation/native-stack';
 import type { Question } from '../models/question';
 import type { ResultParams, ResultText } from '../models/result';
+import type { LevelReview } from '../models/review';
 
 // a screen that is awaited carries the id of the request that waits for it
 export type AwaitedParams<P> = P & { requestId: string };
@@ -13,6 +14,7 @@ export type RootStackParamList = {
   Level: { category: string };
   Quiz: AwaitedParams<{ category: string; questions: readonly Question[]; level: number }>;
   Result: AwaitedParams<ResultParams>;
+  Review: AwaitedParams<{ review: LevelReview }>;
   PrivacyPolicy: undefined;
 };
 
@@ -20,6 +22,8 @@ export type RootStackParamList = {
 export type ScreenResults = {
   Quiz: ResultText;
   Result: ResultText;
+  // the review closes with nothing; the result screen only waits for it
+  Review: never;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -9,6 +9,7 @@ export const materialIconGlyphs = {
   'check-circle': 59500,
   close: 58829,
   email: 57534,
+  'fact-check': 61637,
   'emoji-events': 59939,
   'error-outline': 57345,
   home: 59530,
@@ -21,4 +22,5 @@ export const materialIconGlyphs = {
   quiz: 61516,
   'remove-circle-outline': 57693,
   replay: 57410,
+  'timer-off': 58406,
 } as const;

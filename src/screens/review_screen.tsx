@@ -1,0 +1,109 @@
+import { useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import type { ScreenProps } from '../navigation/routes';
+import { AdService } from '../services/ad_service';
+import { colors } from '../theme';
+import { BannerSlot } from '../widgets/ad_slots';
+import { GradientAppBar } from '../widgets/gradient_app_bar';
+import { Icon, type IconName } from '../widgets/icon';
+import { reviewCards, reviewTitle, TIMEOUT_LINE, type ReviewCard } from './review_rules';
+import { ReviewScreenState } from './review_screen_state';
+import { useScreenState } from './use_screen_state';
+
+export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
+  const { review } = route.params;
+  const state = useScreenState(() => new ReviewScreenState({ ads: AdService }));
+  const cards = useMemo(() => reviewCards(review), [review]);
+
+  return (
+    <View style={styles.screen}>
+      <GradientAppBar
+        title={reviewTitle(review.level)}
+        direction="horizontal"
+        leading="back"
+        onLeadingPress={() => navigation.goBack()}
+      />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={cards}
+        keyExtractor={(card) => String(card.number)}
+        renderItem={({ item }) => <ReviewCardView card={item} />}
+      />
+      <BannerSlot ad={state.bannerAd} loaded={state.isBannerLoaded} />
+    </View>
+  );
+}
+
+function ReviewCardView({ card }: { card: ReviewCard }) {
+  const { colors: scheme } = useTheme();
+  const ink = { color: scheme.onSurface };
+  const quiet = { color: scheme.onSurfaceVariant };
+  return (
+    <View
+      style={[styles.card, shadow]}
+      accessible
+      role="group"
+      accessibilityLabel={card.accessibilityLabel}
+    >
+      <Text style={[styles.question, ink]}>
+        <Text style={styles.number}>{`Q${card.number}. `}</Text>
+        {card.question}
+      </Text>
+      {_answerLine(
+        'check-circle',
+        colors.optionCorrect,
+        `Correct answer: ${card.correctAnswer}`,
+        ink,
+      )}
+      {card.yourAnswer !== null
+        ? _answerLine('cancel', colors.optionWrong, `Your answer: ${card.yourAnswer}`, ink)
+        : null}
+      {card.outcome === 'timeout'
+        ? _answerLine('timer-off', scheme.onSurfaceVariant, TIMEOUT_LINE, ink)
+        : null}
+      {card.captions.map((caption) => (
+        <Text key={caption} style={[styles.caption, quiet]}>
+          {caption}
+        </Text>
+      ))}
+      {card.explanation ? (
+        <Text style={[styles.explanation, quiet]}>{card.explanation}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function _answerLine(icon: IconName, color: string, text: string, ink: { color: string }) {
+  return (
+    <View style={styles.line}>
+      <Icon name={icon} color={color} size={20} />
+      <Text style={[styles.lineText, ink]}>{text}</Text>
+    </View>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.08)' },
+  default: {
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 8 },
+  question: { fontSize: 17, fontWeight: '700', lineHeight: 23 },
+  number: { color: colors.deepPurple },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  lineText: { flex: 1, fontSize: 15, lineHeight: 20 },
+  caption: { fontSize: 13, fontStyle: 'italic' },
+  explanation: { fontSize: 15, lineHeight: 21 },
+});
