@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { Fragment, StrictMode, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -75,9 +75,17 @@ export function main(): void {
   LogBox.ignoreLogs([OPEN_MAIL_FAILED]);
   const ready = settleWithin(mobileAds.initialize(), ADS_INIT_TIMEOUT_MS);
   registerRootComponent(function Root() {
-    return <StartupGate ready={ready} />;
+    return (
+      <DevelopmentChecks>
+        <StartupGate ready={ready} />
+      </DevelopmentChecks>
+    );
   });
 }
+
+// Development builds run under StrictMode, which mounts every screen twice, so a
+// screen that cannot survive a remount shows at once.
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: colors.screenBackground },

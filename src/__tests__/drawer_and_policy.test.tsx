@@ -28,7 +28,10 @@ test('"Home" replaces the home screen: the old ad is released, a new one request
   fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   await flush();
   expect(old.releaseCount).toBe(1);
-  expect(fakeAds.nativeAds).toHaveLength(2);
+  // the new home asked for its own ad; every other ad went back (StrictMode mounts twice)
+  expect(fakeAds.nativeAds.filter((ad) => !ad.released)).toHaveLength(1);
+  expect(fakeAds.nativeAds.every((ad) => ad.releaseCount <= 1)).toBe(true);
+  expect(fakeAds.lastNativeAd()).not.toBe(old);
   expect(screen.getAllByText('Norvelia Trivia Quiz')).toHaveLength(1);
   expect(screen.queryByText('App Menu')).toBeNull();
 });

@@ -6,6 +6,11 @@ import { renderApp } from '../testing/app_harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
+// StrictMode mounts the screen twice: the first ad goes back, one stays
+function liveNativeAds() {
+  return fakeAds.nativeAds.filter((ad) => !ad.released);
+}
+
 function cardTitles() {
   return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 }
@@ -29,7 +34,7 @@ test('before the ad loads: the ten titles in order, no ad box', async () => {
   await renderApp();
   expect(cardTitles().filter((t) => categories.includes(t))).toEqual(categories);
   expect(screen.queryByLabelText('Advertisement')).toBeNull();
-  expect(fakeAds.nativeAds).toHaveLength(1);
+  expect(liveNativeAds()).toHaveLength(1);
 });
 
 test('once loaded, the "Ad" box sits between Geography and History', async () => {
@@ -47,9 +52,11 @@ test('once loaded, the "Ad" box sits between Geography and History', async () =>
 
 test('a failed ad leaves the cards as they are', async () => {
   await renderApp();
+  const requested = fakeAds.nativeAds.length;
   await act(async () => fakeAds.lastNativeAd().fail());
   expect(screen.queryByLabelText('Advertisement')).toBeNull();
-  expect(fakeAds.nativeAds).toHaveLength(1);
+  // no second request
+  expect(fakeAds.nativeAds).toHaveLength(requested);
 });
 
 test.each([false, true])(

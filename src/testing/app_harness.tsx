@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { QuizApp } from '../main';
 import { fakeAds } from '../platform/testing/fake_mobile_ads';
 import { AdService } from '../services/ad_service';
@@ -11,10 +12,15 @@ export function resetAds() {
   AdService.isInterstitialLoading = false;
 }
 
-// The whole app as the player meets it, over the fake ads SDK and AsyncStorage's mock.
+// The whole app as the player meets it, over the fake ads SDK and AsyncStorage's mock,
+// under StrictMode: every screen is mounted, unmounted and mounted again.
 export async function renderApp() {
   resetAds();
-  const view = render(<QuizApp />);
+  const view = render(
+    <StrictMode>
+      <QuizApp />
+    </StrictMode>,
+  );
   await screen.findByText('Norvelia Trivia Quiz');
   return view;
 }

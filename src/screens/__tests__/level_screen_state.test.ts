@@ -171,3 +171,36 @@ test('a quiz that closes after the level screen has gone changes nothing', async
   await settle();
   expect(h.quizzes).toHaveLength(1);
 });
+
+test('a remount gives its banner back, asks for a new one and reads the progress again', async () => {
+  const h = setup();
+  await settle();
+  h.state.dispose();
+  expect(h.banner.release).toHaveBeenCalledTimes(1);
+  h.store.unlocked = 3;
+  h.state.start();
+  expect(h.effects.ads.createLargeBannerAd).toHaveBeenCalledTimes(2);
+  await settle();
+  expect(h.state.isLocked(2)).toBe(false);
+  expect(h.effects.loadBank).toHaveBeenCalledTimes(1);
+  void h.state.openLevel(2);
+  expect(h.quizzes[0].level).toBe(3);
+});
+
+test('a bank that failed to load offers to try again, and a retry shows the grid', async () => {
+  const h = setup();
+  h.effects.loadBank.mockRejectedValueOnce(new Error('chunk failed'));
+  const failing = new LevelScreenState(CATEGORY, h.effects);
+  const redraws = jest.fn();
+  failing.subscribe(redraws);
+  failing.start();
+  await settle();
+  expect(failing.bankFailed).toBe(true);
+  expect(failing.levelCount).toBe(0);
+  expect(redraws).toHaveBeenCalled();
+  failing.retryLoadBank();
+  expect(failing.bankFailed).toBe(false);
+  await settle();
+  expect(failing.levelCount).toBe(4);
+  expect(failing.bankFailed).toBe(false);
+});

@@ -500,3 +500,67 @@ test('creation asks for a rewarded ad and a banner', () => {
   expect(h.ads.createLargeBannerAd).toHaveBeenCalledTimes(1);
   expect(h.session.visibleOptions).toEqual([0, 1, 2, 3]);
 });
+
+describe('a remount (dispose, then start again)', () => {
+  test('the countdown goes on from where it was, with a new banner', () => {
+    const h = setup();
+    jest.advanceTimersByTime(3000);
+    h.session.dispose();
+    jest.advanceTimersByTime(10_000);
+    expect(h.session.secondsLeft).toBe(12);
+    h.session.start();
+    expect(h.banner.releases).toBe(1);
+    expect(h.ads.createLargeBannerAd).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1000);
+    expect(h.session.secondsLeft).toBe(11);
+    h.session.selectOption(right(h.session));
+    expect(h.session.correctCount).toBe(1);
+  });
+
+  test('a question frozen by a lifeline ad stays frozen', () => {
+    const h = setup({ rewardedReady: true });
+    jest.advanceTimersByTime(2000);
+    h.session.useFiftyFifty();
+    h.session.useFiftyFifty();
+    expect(h.session.isTimerPaused).toBe(true);
+    h.session.dispose();
+    h.session.start();
+    jest.advanceTimersByTime(30_000);
+    expect(h.session.secondsLeft).toBe(13);
+    expect(h.session.wrongCount).toBe(0);
+    h.session.selectOption(right(h.session));
+    jest.advanceTimersByTime(2000);
+    expect(h.session.currentIndex).toBe(1);
+    expect(h.session.secondsLeft).toBe(14);
+  });
+
+  test('a next question that came due while away is shown on the remount', () => {
+    const h = setup();
+    h.session.selectOption(right(h.session));
+    h.session.dispose();
+    jest.advanceTimersByTime(1000);
+    expect(h.session.currentIndex).toBe(0);
+    h.session.start();
+    expect(h.session.currentIndex).toBe(1);
+    expect(h.session.secondsLeft).toBe(15);
+    jest.advanceTimersByTime(1000);
+    expect(h.session.secondsLeft).toBe(14);
+  });
+
+  test('a level that ended while away opens its result on the remount', async () => {
+    const h = setup({ count: 1 });
+    h.session.selectOption(right(h.session));
+    h.session.dispose();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(h.progress.saveBestAccuracy).toHaveBeenCalledTimes(1);
+    expect(h.effects.pushResult).not.toHaveBeenCalled();
+    h.session.start();
+    await settle();
+    expect(h.effects.pushResult).toHaveBeenCalledTimes(1);
+    h.answerResult('next');
+    await settle();
+    expect(h.effects.close).toHaveBeenCalledWith('next');
+    expect(h.progress.saveBestAccuracy).toHaveBeenCalledTimes(1);
+  });
+});

@@ -69,3 +69,23 @@ test('an interstitial closed after the screen went back closes nothing', () => {
   ad.dismiss();
   expect(close).not.toHaveBeenCalled();
 });
+
+test('a remount asks for a new native ad and gives the old one back, each exactly once', () => {
+  const { state, close } = setup();
+  const first = fakeAds.lastNativeAd();
+  state.dispose();
+  state.start();
+  const second = fakeAds.lastNativeAd();
+  expect(second).not.toBe(first);
+  expect(first.releaseCount).toBe(1);
+  first.succeed();
+  expect(state.isNativeAdLoaded).toBe(false);
+  second.succeed();
+  expect(state.isNativeAdLoaded).toBe(true);
+  expect(state.nativeAd).toBe(second);
+  state.handleNavigation('home');
+  expect(close).toHaveBeenCalledWith('home');
+  state.dispose();
+  expect(second.releaseCount).toBe(1);
+  expect(fakeAds.nativeAds).toHaveLength(2);
+});
