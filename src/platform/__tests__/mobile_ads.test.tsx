@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as sdkStandIn from 'react-native-google-mobile-ads';
-import { mobileAds, NATIVE_LOAD_TIMEOUT_MS } from '../mobile_ads';
+import { NATIVE_LOAD_TIMEOUT_MS } from '../admob/in_layout_ads';
+import { mobileAds } from '../mobile_ads';
 
 jest.unmock('../mobile_ads');
 

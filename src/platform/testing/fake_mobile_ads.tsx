@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
+import { Observable } from '../../lib/observable';
 import type {
   AdSize,
   BannerAdHandle,
@@ -102,21 +103,19 @@ export class PendingLoad<Ad> {
   }
 }
 
-type Listener = () => void;
-
-class FakeInLayoutAd<Self> {
+class FakeInLayoutAd<Self> extends Observable {
   loadCount = 0;
   releaseCount = 0;
   state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
-  private listeners = new Set<Listener>();
-  private version = 0;
 
   constructor(
     readonly unitId: string,
     private readonly listener: InLayoutAdListener<Self>,
     private readonly log: string[],
     private readonly kind: string,
-  ) {}
+  ) {
+    super();
+  }
 
   load() {
     this.loadCount += 1;
@@ -138,17 +137,6 @@ class FakeInLayoutAd<Self> {
   fail(error = 'No fill') {
     this.state = 'failed';
     this.listener.onFailedToLoad(this as unknown as Self, error);
-  }
-  subscribe = (listener: Listener) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-  getVersion = () => this.version;
-  private notify() {
-    this.version += 1;
-    this.listeners.forEach((listener) => listener());
   }
 }
 

@@ -1,0 +1,84 @@
+import type { MobileAdsSdk, RewardedAdHandle } from '../ads_port';
+import { InterstitialAd } from '../interstitial_ad';
+import { afterLoadDelay, demoFill, NO_FILL } from './fill';
+import { openOverlay } from './overlay';
+
+export const DEMO_REWARD_SECONDS = 5;
+
+function openAdOverlay(kind: string, onClose: () => void) {
+  return openOverlay({
+    label: `Test ad: ${kind}`,
+    testId: 'demo-fullscreen-ad',
+    badge: 'TEST AD',
+    title: `Demo ${kind}`,
+    note: 'This is a test ad from the demo ads SDK. It is not a real advertisement.',
+    buttons: [{ label: 'Close ad', onPress: onClose }],
+  });
+}
+
+export const loadRewardedAd: MobileAdsSdk['loadRewardedAd'] = (_unitId, callbacks) => {
+  afterLoadDelay((filled) => {
+    if (!filled) {
+      callbacks.onFailedToLoad(NO_FILL);
+      return;
+    }
+    let used = false;
+    const handle: RewardedAdHandle = {
+      setImmersiveMode() {
+        // a browser has no system bars to hide
+      },
+      show(onEarnedReward, onClosed) {
+        if (used) return;
+        used = true;
+        if (demoFill() === 'noshow') {
+          setTimeout(() => onClosed?.(), 0);
+          return;
+        }
+        let secondsLeft = DEMO_REWARD_SECONDS;
+        let timer: ReturnType<typeof setInterval> | null = null;
+        const overlay = openAdOverlay('rewarded video', () => {
+          if (timer) clearInterval(timer);
+          if (secondsLeft <= 0) onEarnedReward();
+          onClosed?.();
+        });
+        const render = () => {
+          overlay.status.textContent =
+            secondsLeft > 0
+              ? `Reward in ${secondsLeft} s: closing now earns nothing`
+              : 'Reward earned: you can close the ad';
+        };
+        render();
+        timer = setInterval(() => {
+          secondsLeft -= 1;
+          render();
+          if (secondsLeft <= 0 && timer) {
+            clearInterval(timer);
+            timer = null;
+          }
+        }, 1000);
+      },
+      release() {
+        used = true;
+      },
+    };
+    callbacks.onLoaded(handle);
+  });
+};
+
+class DemoInterstitialAd extends InterstitialAd {
+  protected present() {
+    if (demoFill() === 'noshow') {
+      setTimeout(() => this.failedToShow('Ad failed to show'), 0);
+      return;
+    }
+    const overlay = openAdOverlay('interstitial', () => this.dismissed());
+    overlay.status.textContent = 'Close the ad to continue';
+  }
+}
+
+export const loadInterstitialAd: MobileAdsSdk['loadInterstitialAd'] = (_unitId, callbacks) => {
+  afterLoadDelay((filled) => {
+    if (filled) callbacks.onLoaded(new DemoInterstitialAd());
+    else callbacks.onFailedToLoad(NO_FILL);
+  });
+};
