@@ -14,7 +14,13 @@ export const RewardedAdEventType = {
   LOADED: 'rewarded_loaded',
   EARNED_REWARD: 'rewarded_earned_reward',
 } as const;
-export const BannerAdSize = { BANNER: 'BANNER' } as const;
+export const BannerAdSize = {
+  BANNER: 'BANNER',
+  FULL_BANNER: 'FULL_BANNER',
+  LARGE_BANNER: 'LARGE_BANNER',
+  LEADERBOARD: 'LEADERBOARD',
+  MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+} as const;
 export const NativeAssetType = {
   HEADLINE: 'headline',
   BODY: 'body',

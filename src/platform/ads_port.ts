@@ -15,8 +15,8 @@ export interface FullScreenLoadCallbacks<Ad> {
 
 export interface RewardedAdHandle {
   setImmersiveMode(enabled: boolean): void;
-  // onClosed runs once when the ad has gone away (after onEarnedReward, if it ran)
-  // or could not be shown.
+  // onClosed runs once when the ad has gone away (after onEarnedReward, if it ran,
+  // even when the SDK reports the reward just after the close) or could not be shown.
   show(onEarnedReward: () => void, onClosed?: () => void): void;
   release(): void;
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as sdkStandIn from 'react-native-google-mobile-ads';
+import { REWARD_GRACE_MS } from '../admob/full_screen_ads';
 import { NATIVE_LOAD_TIMEOUT_MS } from '../admob/in_layout_ads';
 import { mobileAds } from '../mobile_ads';
 
@@ -28,23 +29,73 @@ async function settle() {
 }
 
 describe('rewarded', () => {
-  test('immersive mode set at load is applied at show; reward, then close; then freed', () => {
+  function shown(immersive = false) {
     const onLoaded = jest.fn();
     mobileAds.loadRewardedAd('unit', { onLoaded, onFailedToLoad: jest.fn() });
-    const ad = sdk.rewarded[0];
+    const ad = sdk.rewarded[sdk.rewarded.length - 1];
     ad.emit('rewarded_loaded');
     const handle = onLoaded.mock.calls[0][0];
-    handle.setImmersiveMode(true);
+    handle.setImmersiveMode(immersive);
     const events: string[] = [];
     handle.show(
       () => events.push('reward'),
       () => events.push('closed'),
     );
-    expect(ad.showCalls).toEqual([{ immersiveModeEnabled: true }]);
-    ad.emit('rewarded_earned_reward', { amount: 1, type: 'coins' });
-    ad.emit('closed');
-    expect(events).toEqual(['reward', 'closed']);
-    expect(ad.destroyed).toBe(true);
+    return { ad, events };
+  }
+  const reward = { amount: 1, type: 'coins' };
+
+  test('immersive mode set at load is applied at show', () => {
+    expect(shown(true).ad.showCalls).toEqual([{ immersiveModeEnabled: true }]);
+    expect(shown(false).ad.showCalls).toEqual([{ immersiveModeEnabled: false }]);
+  });
+
+  describe('the reward and the close, in either order', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('reward, then close: both reported at once, and the ad is freed', () => {
+      const { ad, events } = shown();
+      ad.emit('rewarded_earned_reward', reward);
+      ad.emit('closed');
+      expect(events).toEqual(['reward', 'closed']);
+      expect(ad.destroyed).toBe(true);
+    });
+
+    test('close, then a late reward within the grace period: the reward is paid, then the close', () => {
+      const { ad, events } = shown();
+      ad.emit('closed');
+      jest.advanceTimersByTime(REWARD_GRACE_MS - 100);
+      expect(events).toEqual([]);
+      expect(ad.destroyed).toBe(false);
+      ad.emit('rewarded_earned_reward', reward);
+      expect(events).toEqual(['reward', 'closed']);
+      expect(ad.destroyed).toBe(true);
+      jest.runAllTimers();
+      expect(events).toEqual(['reward', 'closed']);
+    });
+
+    test('close and no reward: the close is reported once the grace period is over', () => {
+      const { ad, events } = shown();
+      ad.emit('closed');
+      ad.emit('closed');
+      jest.advanceTimersByTime(REWARD_GRACE_MS - 1);
+      expect(events).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(events).toEqual(['closed']);
+      expect(ad.destroyed).toBe(true);
+      // too late: the ad is over
+      ad.emit('rewarded_earned_reward', reward);
+      expect(events).toEqual(['closed']);
+    });
+
+    test('a reward reported twice is paid once', () => {
+      const { ad, events } = shown();
+      ad.emit('rewarded_earned_reward', reward);
+      ad.emit('rewarded_earned_reward', reward);
+      ad.emit('closed');
+      expect(events).toEqual(['reward', 'closed']);
+    });
   });
 
   test('a failed load reports the error text and frees the ad', () => {
@@ -177,6 +228,21 @@ describe('banner', () => {
     expect(listener.onLoaded).toHaveBeenCalledWith(ad);
     act(() => ad.release());
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
+  });
+
+  test.each([
+    [{ width: 320, height: 50 }, 'BANNER'],
+    [{ width: 320, height: 100 }, 'LARGE_BANNER'],
+    [{ width: 300, height: 60 }, '300x60'],
+  ])('a banner of %o asks the SDK for %s', (size, sdkSize) => {
+    const ad = mobileAds.createBannerAd('unit', size, {
+      onLoaded: jest.fn(),
+      onFailedToLoad: jest.fn(),
+    });
+    expect(ad.size).toEqual(size);
+    render(<mobileAds.BannerAdView ad={ad} />);
+    act(() => ad.load());
+    expect(sdk.banners[sdk.banners.length - 1].size).toBe(sdkSize);
   });
 
   test('a failed banner leaves the tree and reports its error', () => {

@@ -13,64 +13,90 @@ import type {
 import { InterstitialAd } from '../interstitial_ad';
 import { errorText, isShowPhase } from './errors';
 
-export const loadRewardedAd: MobileAdsSdk['loadRewardedAd'] = (unitId, callbacks) => {
-  const ad = RewardedAd.createForAdRequest(unitId);
-  let immersive = false;
-  let loaded = false;
-  let released = false;
-  let showing: { onEarned: () => void; onClosed?: () => void } | null = null;
+// Under mediation on Android the reward can arrive just after the close; it still
+// counts if it comes within this time, and only then is the close reported.
+export const REWARD_GRACE_MS = 500;
 
-  const release = () => {
-    if (released) return;
-    released = true;
-    ad.destroy();
-  };
-  const endShow = () => {
-    const current = showing;
-    showing = null;
-    // the service forgets a rewarded ad once shown, so the adapter frees it here
-    release();
-    current?.onClosed?.();
-  };
+type Show = { onEarned: () => void; onClosed?: () => void; earned: boolean };
 
-  const handle: RewardedAdHandle = {
-    setImmersiveMode(enabled) {
-      // immersive mode is a show option in this SDK: remember it for show()
-      immersive = enabled;
-    },
-    show(onEarnedReward, onClosed) {
-      if (showing) return;
-      showing = { onEarned: onEarnedReward, onClosed };
-      try {
-        ad.show({ immersiveModeEnabled: immersive }).catch(() => {
-          if (showing) endShow();
-        });
-      } catch {
-        endShow();
+class SdkRewardedAd implements RewardedAdHandle {
+  private immersive = false;
+  private loaded = false;
+  private released = false;
+  private showing: Show | null = null;
+  private grace: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly ad: RewardedAd,
+    callbacks: FullScreenLoadCallbacks<RewardedAdHandle>,
+  ) {
+    ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
+      this.loaded = true;
+      callbacks.onLoaded(this);
+    });
+    ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => this.earned());
+    ad.addAdEventListener(AdEventType.CLOSED, () => this.closed());
+    ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
+      if (!this.loaded && !isShowPhase(error)) {
+        this.release();
+        callbacks.onFailedToLoad(errorText(error));
+      } else {
+        this.endShow();
       }
-    },
-    release,
-  };
+    });
+    ad.load();
+  }
 
-  ad.addAdEventListener(RewardedAdEventType.LOADED, () => {
-    loaded = true;
-    callbacks.onLoaded(handle);
-  });
-  ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => {
-    showing?.onEarned();
-  });
-  ad.addAdEventListener(AdEventType.CLOSED, () => {
-    if (showing) endShow();
-  });
-  ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
-    if (!loaded && !isShowPhase(error)) {
-      release();
-      callbacks.onFailedToLoad(errorText(error));
-    } else if (showing) {
-      endShow();
+  setImmersiveMode(enabled: boolean) {
+    // immersive mode is a show option in this SDK: remember it for show()
+    this.immersive = enabled;
+  }
+
+  show(onEarned: () => void, onClosed?: () => void) {
+    if (this.showing) return;
+    this.showing = { onEarned, onClosed, earned: false };
+    try {
+      this.ad.show({ immersiveModeEnabled: this.immersive }).catch(() => this.endShow());
+    } catch {
+      this.endShow();
     }
-  });
-  ad.load();
+  }
+
+  release() {
+    if (this.released) return;
+    this.released = true;
+    this.ad.destroy();
+  }
+
+  private earned() {
+    const show = this.showing;
+    if (!show || show.earned) return;
+    show.earned = true;
+    show.onEarned();
+    // the close came first and was waiting for this reward
+    if (this.grace) this.endShow();
+  }
+
+  private closed() {
+    if (!this.showing || this.grace) return;
+    if (this.showing.earned) this.endShow();
+    else this.grace = setTimeout(() => this.endShow(), REWARD_GRACE_MS);
+  }
+
+  private endShow() {
+    if (this.grace) clearTimeout(this.grace);
+    this.grace = null;
+    const show = this.showing;
+    if (!show) return;
+    this.showing = null;
+    // the service forgets a rewarded ad once shown, so the adapter frees it here
+    this.release();
+    show.onClosed?.();
+  }
+}
+
+export const loadRewardedAd: MobileAdsSdk['loadRewardedAd'] = (unitId, callbacks) => {
+  new SdkRewardedAd(RewardedAd.createForAdRequest(unitId), callbacks);
 };
 
 class SdkInterstitialAd extends InterstitialAd {
