@@ -296,7 +296,6 @@ beforeAll(async () => {
   app = await openApp();
   const { page } = app;
   // time moves only when the walk moves it, so "before the ad loads" stays true
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   for (const screen of SCREENS) {
     await screen.reach(page);
     seen.set(screen.name, {

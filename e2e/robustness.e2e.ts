@@ -38,12 +38,14 @@ function seedStore(entries: Record<string, string>) {
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
 }
 
-// The level cards of the grid on top, as the accessibility tree names them.
-async function gridCards(page: Page, category: string): Promise<string[]> {
+// Expects the grid on top to show exactly `cards`, named as the accessibility tree
+// names them. It first waits for each of them: the grid redraws once its progress
+// read answers, which may be just after its screen appears.
+async function expectGrid(page: Page, category: string, cards: string[]): Promise<void> {
   await page.getByRole('heading', { name: `${category} Levels`, exact: true }).waitFor();
-  await button(page, /^1 LEVEL /).waitFor();
+  for (const card of cards) await button(page, card).waitFor();
   const tree = await page.locator('body').ariaSnapshot();
-  return [...tree.matchAll(/button "(\d+ LEVEL [^"]*)"/g)].map((m) => m[1]);
+  expect([...tree.matchAll(/button "(\d+ LEVEL [^"]*)"/g)].map((m) => m[1])).toEqual(cards);
 }
 
 // What the grid shows with `open` levels and these bests (missing ones are 0).
@@ -91,7 +93,7 @@ describe('progress entries the app never wrote', () => {
       const { page } = app;
       for (const category of CATEGORIES) {
         await openCategory(page, category);
-        expect(await gridCards(page, category)).toEqual(expectedCards(category, 1));
+        await expectGrid(page, category, expectedCards(category, 1));
         expect(await page.getByText('Best: 0.0%', { exact: true }).count()).toBe(1);
         await backTo(page, 'Norvelia Trivia Quiz');
       }
@@ -106,7 +108,7 @@ describe('progress entries the app never wrote', () => {
       expect(stored[`unlocked_levels-${HISTORY}`]).toBe('2');
       expect(stored[`best_accuracy-${HISTORY}-1`]).toBe('80');
       await backTo(page, `${HISTORY} Levels`);
-      expect(await gridCards(page, HISTORY)).toEqual(expectedCards(HISTORY, 2, { 1: '80.0' }));
+      await expectGrid(page, HISTORY, expectedCards(HISTORY, 2, { 1: '80.0' }));
       expect(app.unexpected()).toEqual([]);
     },
   );
@@ -119,12 +121,11 @@ const EARLIER: Record<string, string> = {
   [`best_accuracy-${HISTORY}-2`]: '30',
 };
 
-// Opens a level of History over the earlier progress. From here on time moves
-// only when a test moves it, so an ad that would come later never comes early,
-// and a wait the app should not make would never end.
+// Opens a level of History over the earlier progress. Time moves only when a test
+// moves it, so an ad that would come later never comes early, and a wait the app
+// should not make would never end.
 async function startLevel(query: string, level: number) {
   app = await openApp(query, { init: seedStore, arg: EARLIER });
-  await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100);
   await openCategory(app.page, HISTORY);
   await openLevel(app.page, HISTORY, level);
   return app.page;
@@ -168,9 +169,7 @@ describe('ads that fail or are cut short', () => {
       expect(progressLosses(EARLIER, await readProgress(page))).toEqual([]);
 
       await openCategory(page, HISTORY);
-      expect(await gridCards(page, HISTORY)).toEqual(
-        expectedCards(HISTORY, 2, { 1: '90.0', 2: '30.0' }),
-      );
+      await expectGrid(page, HISTORY, expectedCards(HISTORY, 2, { 1: '90.0', 2: '30.0' }));
       await openLevel(page, HISTORY, 2);
       await play(page, HISTORY, 'RRRRRRRRRR');
       await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
@@ -253,7 +252,7 @@ describe('a store that fails', () => {
         openLevels > 1 ? { 1: '90.0', 2: '30.0' } : {},
       );
       await openCategory(page, HISTORY);
-      expect(await gridCards(page, HISTORY)).toEqual(grid);
+      await expectGrid(page, HISTORY, grid);
 
       await openLevel(page, HISTORY, 1);
       await play(page, HISTORY, 'RRRRRRRRRR');
@@ -271,7 +270,7 @@ describe('a store that fails', () => {
         await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
         await button(page, 'Back').click();
       }
-      expect(await gridCards(page, HISTORY)).toEqual(grid);
+      await expectGrid(page, HISTORY, grid);
 
       expect(await readProgress(page)).toEqual(EARLIER);
       // the failed writes are logged, and nothing else is

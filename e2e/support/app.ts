@@ -51,8 +51,11 @@ export function baseUrl(): string {
   return server.url;
 }
 
-// Opens the app with Playwright's clock in charge of every timer; `init` runs in
-// the page before the app on every load, with `arg`.
+// Opens the app with Playwright's clock in charge of every timer, stopped: the page's
+// time moves only when a test moves it (`advance`), on this load and every reload.
+// An installed clock that is not paused follows the wall clock, so an ad could
+// arrive, and move the cards under it, between the press and the release of a click.
+// `init` runs in the page before the app on every load, with `arg`.
 export async function openApp<Arg = undefined>(
   query = '',
   { init, arg }: { init?: (arg: Arg) => void; arg?: Arg } = {},
@@ -64,7 +67,9 @@ export async function openApp<Arg = undefined>(
   const pageErrors: Error[] = [];
   page.on('console', (m: ConsoleMessage) => messages.push({ type: m.type(), text: m.text() }));
   page.on('pageerror', (e) => pageErrors.push(e));
-  await page.clock.install();
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   if (init) await page.addInitScript(init as (arg: unknown) => void, arg);
   await page.goto(`${baseUrl()}/${query}`);
   await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
