@@ -17,9 +17,21 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-const SEED = process.env.MONKEY_SEED
-  ? Number(process.env.MONKEY_SEED)
-  : Math.floor(Math.random() * 2 ** 32);
+// CI plays fixed seeds, so the checks that the player got everywhere cannot fail by
+// chance. MONKEY_SEED=random plays a new seed; MONKEY_SEED=<seed>[,<seed>…] replays those.
+const FIXED_SEEDS = [20251211];
+
+function seedsToPlay(setting: string | undefined): number[] {
+  if (!setting) return FIXED_SEEDS;
+  if (setting === 'random') return [Math.floor(Math.random() * 2 ** 32)];
+  const seeds = setting.split(',').map((part) => Number(part.trim()));
+  if (!seeds.every((seed) => Number.isSafeInteger(seed) && seed >= 0)) {
+    throw new Error(`MONKEY_SEED must be "random" or whole numbers, not ${setting}`);
+  }
+  return seeds;
+}
+
+const SEEDS = seedsToPlay(process.env.MONKEY_SEED);
 const MOVES_PER_RUN = 5000;
 const SUPPORT_LINK = 'mailto:support@vintaro.app?subject=Quiz%20App%20Support';
 
@@ -235,7 +247,8 @@ const answers: Record<string, string> = Object.fromEntries(
 );
 
 async function runMonkey(query: string, seed: number) {
-  const random = mulberry32(seed);
+  // the two players of one seed play different games
+  const random = mulberry32(seed ^ (query === '?ads=none' ? 0x9e3779b9 : 0));
   const app: AppPage = await openApp(query, {
     init: () => {
       // some progress to start from, so "never lowered" has something to guard
@@ -280,7 +293,7 @@ async function runMonkey(query: string, seed: number) {
       ];
       if (faults.length) {
         throw new Error(
-          `monkey ${query} (MONKEY_SEED=${SEED}) found at move ${move}, on ${now.screen}:\n` +
+          `monkey ${query} (MONKEY_SEED=${seed}) found at move ${move}, on ${now.screen}:\n` +
             `${faults.join('\n')}\nthe moves before:\n${history.slice(-15).join('\n')}`,
         );
       }
@@ -321,26 +334,22 @@ const EVERYWHERE = [
   'result',
 ];
 
-// the two players run side by side, each in its own browser context
-test.concurrent.each([
-  ['?ads=fill', ['Test ad: rewarded video', 'Test ad: interstitial']],
-  ['?ads=none', []],
-])(
-  'a random player with %s: no error, one home screen, sane lifelines, progress only rises',
-  async (query, ads) => {
-    const { seen, stored } = await runMonkey(
-      query,
-      SEED ^ (query === '?ads=none' ? 0x9e3779b9 : 0),
-    );
+// the players run side by side, each in its own browser context
+test.concurrent.each(
+  SEEDS.flatMap((seed) => [
+    ['?ads=fill', seed, ['Test ad: rewarded video', 'Test ad: interstitial']] as const,
+    ['?ads=none', seed, []] as const,
+  ]),
+)(
+  'a random player with %s, seed %d: no error, one home screen, sane lifelines, progress only rises',
+  async (query, seed, ads) => {
+    const { seen, stored } = await runMonkey(query, seed);
     // the seed stands in the comparison, so a failure shows it
     const missing = [...EVERYWHERE, ...ads].filter((screen) => !seen.has(screen));
-    expect({ seed: SEED, missing }).toEqual({ seed: SEED, missing: [] });
+    expect({ seed, missing }).toEqual({ seed, missing: [] });
     // finished levels too, or "progress only rises" held for nothing
     const finished = Object.keys(stored).filter((key) => key.startsWith('best_accuracy-'));
-    expect({ seed: SEED, finishedSome: finished.length > 0 }).toEqual({
-      seed: SEED,
-      finishedSome: true,
-    });
+    expect({ seed, finishedSome: finished.length > 0 }).toEqual({ seed, finishedSome: true });
   },
   240_000,
 );
