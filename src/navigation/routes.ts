@@ -13,7 +13,7 @@ export type RootStackParamList = {
   Home: undefined;
   Level: { category: string };
   Quiz: AwaitedParams<{ category: string; questions: readonly Question[]; level: number }>;
-  Result: AwaitedParams<ResultParams>;
+  Result: AwaitedParams<ResultParams & { review: LevelReview }>;
   Review: AwaitedParams<{ review: LevelReview }>;
   PrivacyPolicy: undefined;
 };

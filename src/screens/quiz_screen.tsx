@@ -32,7 +32,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         ads: AdService,
         progress: ProgressService,
         showMessage: (text) => setMessage((m) => ({ text, id: (m?.id ?? 0) + 1 })),
-        pushResult: (result) => pushForResult(navigation, 'Result', result),
+        pushResult: (result, review) => pushForResult(navigation, 'Result', { ...result, review }),
         close: (value) => closeWithResult(navigation, requestId, value),
         logError: log.progressWriteFailed,
       }),

@@ -1,5 +1,6 @@
 import { isCorrectChoice, type Question } from '../models/question';
 import type { ResultParams, ResultText } from '../models/result';
+import type { AnswerRecord, LevelReview } from '../models/review';
 import { accuracyOf, isPassed } from '../models/scoring';
 import type { BannerAdHandle } from '../platform/ads_port';
 import { realTimers, Ticker, type Timers } from '../lib/ticker';
@@ -27,7 +28,7 @@ export type QuizEffects = {
   ads: QuizAds;
   progress: QuizProgress;
   showMessage(text: string): void;
-  pushResult(result: ResultParams): Promise<ResultText | undefined>;
+  pushResult(result: ResultParams, review: LevelReview): Promise<ResultText | undefined>;
   close(value: ResultText | undefined): void;
   logError(error: unknown): void;
   timers?: Timers;
@@ -64,6 +65,9 @@ export class QuizSession extends ScreenState {
 
   // the current question was judged by its countdown running out
   timedOut = false;
+  // what happened to each question judged so far, for the review after the level
+  readonly answers: AnswerRecord[] = [];
+  private answerUsedHere = false;
   mistakeDialogOpen = false;
   finishing = false;
 
@@ -170,6 +174,7 @@ export class QuizSession extends ScreenState {
     this.wrongCount += 1;
     this.errorCount += 1;
     this.timedOut = true;
+    this.recordAnswer(null);
     this.handleAfterAnswer();
     this.redraw();
   };
@@ -187,6 +192,7 @@ export class QuizSession extends ScreenState {
   private resetOptions() {
     this.visibleOptions = this.currentQuestion.options.map((_, i) => i);
     this.fiftyFiftyUsed = false;
+    this.answerUsedHere = false;
   }
 
   selectOption(optionIndex: number): void {
@@ -196,6 +202,7 @@ export class QuizSession extends ScreenState {
     this.cancelTimer();
     this.selectedOption = optionIndex;
     this.redraw();
+    this.recordAnswer(optionIndex);
     if (isCorrectChoice(this.currentQuestion, optionIndex)) {
       this.correctCount += 1;
     } else {
@@ -203,6 +210,15 @@ export class QuizSession extends ScreenState {
       this.errorCount += 1;
     }
     this.handleAfterAnswer();
+  }
+
+  private recordAnswer(picked: number | null) {
+    this.answers.push({
+      picked,
+      timedOut: picked === null,
+      usedFiftyFifty: this.fiftyFiftyUsed,
+      usedAnswer: this.answerUsedHere,
+    });
   }
 
   private handleAfterAnswer() {
@@ -301,6 +317,11 @@ export class QuizSession extends ScreenState {
     this.visibleOptions = shuffled([correct, wrong[0]], this.random);
     this.fiftyFiftyCount -= 1;
     this.fiftyFiftyUsed = true;
+    // used in the pause after judging, it still counts for this question
+    if (this.isJudged) {
+      const last = this.answers.length - 1;
+      if (last >= 0) this.answers[last] = { ...this.answers[last], usedFiftyFifty: true };
+    }
     this.redraw();
   }
 
@@ -308,6 +329,7 @@ export class QuizSession extends ScreenState {
     if (this.closed || this.finishing || this.mistakeDialogOpen) return;
     if (this.answerCount > 0 && !this.isJudged) {
       this.answerCount -= 1;
+      this.answerUsedHere = true;
       this.selectOption(this.currentQuestion.correctIndex);
       return;
     }
@@ -338,6 +360,12 @@ export class QuizSession extends ScreenState {
     return accuracyOf(this.correctCount, this.questions.length);
   }
 
+  // the questions reached, in order, with what happened to each
+  review(): LevelReview {
+    const answers = this.answers.map((answer) => ({ ...answer }));
+    return { level: this.level, questions: this.questions.slice(0, answers.length), answers };
+  }
+
   private async finishQuiz() {
     if (this.finishing) return;
     this.finishing = true;
@@ -363,12 +391,15 @@ export class QuizSession extends ScreenState {
   }
 
   private async showResult() {
-    const value = await this.effects.pushResult({
-      totalQuestions: this.questions.length,
-      correctAnswers: this.correctCount,
-      wrongAnswers: this.wrongCount,
-      passed: isPassed(this.accuracy),
-    });
+    const value = await this.effects.pushResult(
+      {
+        totalQuestions: this.questions.length,
+        correctAnswers: this.correctCount,
+        wrongAnswers: this.wrongCount,
+        passed: isPassed(this.accuracy),
+      },
+      this.review(),
+    );
     if (this.closed) return;
     this.effects.close(value);
   }

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import type { ResultText } from '../models/result';
 import { accuracyOf, formatPercent, isPassed } from '../models/scoring';
 import type { ScreenProps } from '../navigation/routes';
-import { closeWithResult } from '../navigation/screen_results';
+import { closeWithResult, pushForResult } from '../navigation/screen_results';
 import { AdService } from '../services/ad_service';
 import { colors } from '../theme';
 import { NativeAdBox } from '../widgets/ad_slots';
@@ -14,12 +15,13 @@ import { ResultScreenState } from './result_screen_state';
 import { useScreenState } from './use_screen_state';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
-  const { totalQuestions, correctAnswers, wrongAnswers, passed, requestId } = route.params;
+  const { totalQuestions, correctAnswers, wrongAnswers, passed, review, requestId } = route.params;
   const state = useScreenState(
     () =>
       new ResultScreenState({
         ads: AdService,
         close: (action) => closeWithResult(navigation, requestId, action),
+        openReview: () => pushForResult(navigation, 'Review', { review }),
       }),
   );
   const handleNavigation = (action: ResultText) => state.handleNavigation(action);
@@ -74,6 +76,15 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
             )
           : null}
         {_actionButton(colors.appBarEnd, 'home', () => handleNavigation('home'), 'Home')}
+        <Button
+          mode="text"
+          icon="fact-check"
+          onPress={() => void state.openReview()}
+          labelStyle={styles.reviewLabel}
+          style={styles.review}
+        >
+          Review Answers
+        </Button>
         <View style={styles.spacer} />
         {state.isNativeAdLoaded && state.nativeAd ? <NativeAdBox ad={state.nativeAd} /> : null}
       </ScrollView>
@@ -159,5 +170,7 @@ const styles = StyleSheet.create({
   // 19 px bold is large text, which keeps white legible on the lighter button colours
   actionLabel: { color: colors.white, fontSize: 19, fontWeight: '700' },
   pressed: { opacity: 0.85 },
+  review: { alignSelf: 'center' },
+  reviewLabel: { fontSize: 16, fontWeight: '700' },
   spacer: { height: 24 },
 });

@@ -10,11 +10,15 @@ export type ResultScreenEffects = {
     showInterstitialAd(onDone: () => void): void;
   };
   close(action: ResultText): void;
+  // resolves when the review has closed again
+  openReview(): Promise<unknown>;
 };
 
 export class ResultScreenState extends ScreenState {
   // a button acts once: not again while its interstitial is up, nor while closing
   leaving = false;
+  // the review is open on top; the result waits under it unchanged
+  reviewing = false;
   private readonly native = new OwnedAd(
     (onLoaded) => this.effects.ads.createNativeAd(onLoaded),
     () => this.redraw(),
@@ -39,6 +43,16 @@ export class ResultScreenState extends ScreenState {
 
   protected onDispose(): void {
     this.native.release();
+  }
+
+  async openReview(): Promise<void> {
+    if (this.leaving || this.reviewing || this.closed) return;
+    this.reviewing = true;
+    try {
+      await this.effects.openReview();
+    } finally {
+      this.reviewing = false;
+    }
   }
 
   handleNavigation(action: ResultText): void {

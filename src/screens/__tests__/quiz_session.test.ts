@@ -181,12 +181,15 @@ describe('judging and the end of a level', () => {
     if (end) h.session.endLevel();
     await settle();
     expect(h.progress.saveBestAccuracy).toHaveBeenCalledWith('Norvelia History', 3, accuracy);
-    expect(h.effects.pushResult).toHaveBeenCalledWith({
-      totalQuestions: 10,
-      correctAnswers: correct,
-      wrongAnswers: wrongs,
-      passed: accuracy >= 50,
-    });
+    expect(h.effects.pushResult).toHaveBeenCalledWith(
+      {
+        totalQuestions: 10,
+        correctAnswers: correct,
+        wrongAnswers: wrongs,
+        passed: accuracy >= 50,
+      },
+      expect.anything(),
+    );
   });
 
   test('the third wrong answer opens the dialog even when not in a row, and freezes the timer', () => {
@@ -246,12 +249,15 @@ describe('judging and the end of a level', () => {
     await settle();
     expect(h.effects.logError).toHaveBeenCalledWith(failure);
     expect(h.progress.unlockNextLevelIfEligible).toHaveBeenCalled();
-    expect(h.effects.pushResult).toHaveBeenCalledWith({
-      totalQuestions: 1,
-      correctAnswers: 1,
-      wrongAnswers: 0,
-      passed: true,
-    });
+    expect(h.effects.pushResult).toHaveBeenCalledWith(
+      {
+        totalQuestions: 1,
+        correctAnswers: 1,
+        wrongAnswers: 0,
+        passed: true,
+      },
+      expect.anything(),
+    );
   });
 });
 
@@ -450,12 +456,15 @@ describe('the three-mistakes dialog', () => {
     h.session.watchVideoAd();
     h.lastShow().onRewarded();
     await settle();
-    expect(h.effects.pushResult).toHaveBeenCalledWith({
-      totalQuestions: 3,
-      correctAnswers: 0,
-      wrongAnswers: 3,
-      passed: false,
-    });
+    expect(h.effects.pushResult).toHaveBeenCalledWith(
+      {
+        totalQuestions: 3,
+        correctAnswers: 0,
+        wrongAnswers: 3,
+        passed: false,
+      },
+      expect.anything(),
+    );
   });
 
   test('"Watch a Video ad" with no ad ready shows the message and keeps the dialog', () => {
@@ -562,5 +571,56 @@ describe('a remount (dispose, then start again)', () => {
     await settle();
     expect(h.effects.close).toHaveBeenCalledWith('next');
     expect(h.progress.saveBestAccuracy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the answer record for the review', () => {
+  const record = (picked: number | null, usedFiftyFifty = false, usedAnswer = false) => ({
+    picked,
+    timedOut: picked === null,
+    usedFiftyFifty,
+    usedAnswer,
+  });
+
+  test('holds every question reached with its pick, timeout and lifelines, and goes to the result', async () => {
+    const h = setup({ count: 5 });
+    // 1: right; 2: wrong; 3: timeout; 4: 50:50 then right; 5: the Answer lifeline
+    play(h, 'RWT');
+    h.session.useFiftyFifty();
+    play(h, 'R');
+    h.session.showCorrectAnswer();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    const review = h.effects.pushResult.mock.calls[0][1];
+    expect(review.level).toBe(3);
+    expect(review.questions.map((q: Question) => q.text)).toEqual(
+      h.session.questions.map((q) => q.text),
+    );
+    expect(review.answers).toEqual([
+      record(0),
+      record(2),
+      record(null),
+      record(3, true),
+      record(0, false, true),
+    ]);
+  });
+
+  test('a 50:50 in the pause after judging counts for that question, not the next', () => {
+    const h = setup({ count: 3 });
+    h.session.selectOption(wrong(h.session));
+    h.session.useFiftyFifty();
+    jest.advanceTimersByTime(1000);
+    h.session.selectOption(right(h.session));
+    expect(h.session.review().answers).toEqual([record(1, true), record(1)]);
+  });
+
+  test('a level ended early by "End Level" reviews only the questions reached', async () => {
+    const h = setup();
+    play(h, 'RWWW');
+    h.session.endLevel();
+    await settle();
+    const review = h.effects.pushResult.mock.calls[0][1];
+    expect(review.questions).toHaveLength(4);
+    expect(review.answers.map((a: { picked: number | null }) => a.picked)).toEqual([0, 2, 3, 0]);
   });
 });

@@ -10,9 +10,11 @@ beforeEach(() => {
 
 function setup() {
   const close = jest.fn();
-  const state = new ResultScreenState({ ads: AdService, close });
+  let closeReview: () => void = () => {};
+  const openReview = jest.fn(() => new Promise<void>((resolve) => (closeReview = resolve)));
+  const state = new ResultScreenState({ ads: AdService, close, openReview });
   state.start();
-  return { state, close };
+  return { state, close, openReview, closeReview: () => closeReview() };
 }
 
 test('opening asks for an interstitial and a native ad', () => {
@@ -88,4 +90,19 @@ test('a remount asks for a new native ad and gives the old one back, each exactl
   state.dispose();
   expect(second.releaseCount).toBe(1);
   expect(fakeAds.nativeAds).toHaveLength(2);
+});
+
+test('the review opens once at a time, and the buttons work as before once it has closed', async () => {
+  const { state, close, openReview, closeReview } = setup();
+  const opening = state.openReview();
+  void state.openReview();
+  expect(openReview).toHaveBeenCalledTimes(1);
+  expect(close).not.toHaveBeenCalled();
+  closeReview();
+  await opening;
+  expect(state.reviewing).toBe(false);
+  state.handleNavigation('home');
+  expect(close).toHaveBeenCalledWith('home');
+  void state.openReview();
+  expect(openReview).toHaveBeenCalledTimes(1);
 });
