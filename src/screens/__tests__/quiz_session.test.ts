@@ -1,5 +1,6 @@
 import { createQuestion, type Question } from '../../models/question';
 import type { ResultParams, ResultText } from '../../models/result';
+import type { LevelReview } from '../../models/review';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import { NO_VIDEO_ADS_MESSAGE, QuizSession } from '../quiz_session';
 
@@ -45,7 +46,7 @@ function setup({ count = 10, rewardedReady = false } = {}) {
   };
   let answerResult: (value: ResultText | undefined) => void = () => {};
   const pushResult = jest.fn(
-    (result: ResultParams) =>
+    (result: ResultParams, _review: LevelReview) =>
       new Promise<ResultText | undefined>((resolve) => {
         order.push(`result ${JSON.stringify(result)}`);
         answerResult = resolve;
@@ -593,7 +594,7 @@ describe('the answer record for the review', () => {
     await settle();
     const review = h.effects.pushResult.mock.calls[0][1];
     expect(review.level).toBe(3);
-    expect(review.questions.map((q: Question) => q.text)).toEqual(
+    expect(review.questions.map((q) => q.text)).toEqual(
       h.session.questions.map((q) => q.text),
     );
     expect(review.answers).toEqual([
@@ -621,6 +622,6 @@ describe('the answer record for the review', () => {
     await settle();
     const review = h.effects.pushResult.mock.calls[0][1];
     expect(review.questions).toHaveLength(4);
-    expect(review.answers.map((a: { picked: number | null }) => a.picked)).toEqual([0, 2, 3, 0]);
+    expect(review.answers.map((a) => a.picked)).toEqual([0, 2, 3, 0]);
   });
 });
