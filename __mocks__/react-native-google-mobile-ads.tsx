@@ -54,7 +54,41 @@ class MockFullScreenAd {
   }
 }
 
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+
+export type MockConsentInfo = {
+  status: keyof typeof AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: keyof typeof AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+};
+
+const unknownConsent: MockConsentInfo = {
+  status: 'UNKNOWN',
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'UNKNOWN',
+  isConsentFormAvailable: false,
+};
+
 export const created = {
+  // `info` is what the helper keeps between calls (getConsentInfo answers it); an
+  // update or form answers its own value, or fails with its Error
+  consent: {
+    info: unknownConsent,
+    update: unknownConsent as MockConsentInfo | Error,
+    form: unknownConsent as MockConsentInfo | Error,
+    calls: [] as string[],
+  },
   rewarded: [] as MockFullScreenAd[],
   interstitial: [] as MockFullScreenAd[],
   native: [] as { unitId: string; resolve: (ad: unknown) => void; reject: (e: unknown) => void }[],
@@ -65,11 +99,37 @@ export const created = {
     onAdFailedToLoad?: (e: unknown) => void;
   }[],
   reset() {
+    this.consent = {
+      info: unknownConsent,
+      update: unknownConsent,
+      form: unknownConsent,
+      calls: [],
+    };
     this.rewarded = [];
     this.interstitial = [];
     this.native = [];
     this.banners = [];
   },
+};
+
+function consentCall(name: string, answer: () => MockConsentInfo | Error) {
+  return async () => {
+    created.consent.calls.push(name);
+    const result = answer();
+    if (result instanceof Error) throw result;
+    created.consent.info = result;
+    return result;
+  };
+}
+
+export const AdsConsent = {
+  requestInfoUpdate: consentCall('requestInfoUpdate', () => created.consent.update),
+  loadAndShowConsentFormIfRequired: consentCall(
+    'loadAndShowConsentFormIfRequired',
+    () => created.consent.form,
+  ),
+  showPrivacyOptionsForm: consentCall('showPrivacyOptionsForm', () => created.consent.form),
+  getConsentInfo: consentCall('getConsentInfo', () => created.consent.info),
 };
 
 export const RewardedAd = {

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './app_navigator';
 import { mobileAds } from './platform/mobile_ads';
+import { type SplashScreenControl, splashScreen } from './platform/splash_screen';
 import { OPEN_MAIL_FAILED } from './services/support_contact';
 import { colors, theme } from './theme';
 import { Icon, type IconName } from './widgets/icon';
@@ -12,6 +13,9 @@ import { Icon, type IconName } from './widgets/icon';
 // The app waits this long for the ads SDK at most, so a hung initialisation
 // never leaves the player on an empty screen.
 export const ADS_INIT_TIMEOUT_MS = 3000;
+// A consent update that has not answered by then counts as failed. The form's
+// wait, once it shows, is the player's and has no limit.
+export const CONSENT_UPDATE_TIMEOUT_MS = 5000;
 
 export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -27,6 +31,33 @@ export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> 
       },
     );
   });
+}
+
+function answerWithin<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no answer')), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+// Consent first, where the law asks for it: update the consent information, show
+// the form if required and wait for the player's choice; then initialise the ads
+// SDK. A failed update is not shown and does not hold start-up up: ads then follow
+// what the consent helper last knew (AdService asks it before every load).
+export async function startAds(splash: SplashScreenControl = splashScreen): Promise<void> {
+  try {
+    const update = await answerWithin(
+      mobileAds.consent.requestInfoUpdate(),
+      CONSENT_UPDATE_TIMEOUT_MS,
+    );
+    if (update.formRequired) {
+      splash.hide();
+      await mobileAds.consent.showForm();
+    }
+  } catch {
+    // offline or an error
+  }
+  await settleWithin(mobileAds.initialize(), ADS_INIT_TIMEOUT_MS);
 }
 
 // Paper's own controls name MaterialCommunityIcons glyphs; the app ships Material Icons only.
@@ -56,9 +87,15 @@ export function QuizApp() {
   );
 }
 
-// Shows the app once the ads SDK has answered (or given up), never before, so
-// no ad is requested ahead of the initialisation.
-export function StartupGate({ ready }: { ready: Promise<void> }) {
+// Shows the app once consent and the ads SDK have settled, never before, so no ad
+// is requested ahead of them; the splash goes once the first screen is drawn.
+export function StartupGate({
+  ready,
+  splash = splashScreen,
+}: {
+  ready: Promise<void>;
+  splash?: SplashScreenControl;
+}) {
   const [isReady, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -67,13 +104,20 @@ export function StartupGate({ ready }: { ready: Promise<void> }) {
       alive = false;
     };
   }, [ready]);
-  return isReady ? <QuizApp /> : <View style={styles.waiting} />;
+  return isReady ? (
+    <View style={styles.root} onLayout={splash.hide}>
+      <QuizApp />
+    </View>
+  ) : (
+    <View style={styles.waiting} />
+  );
 }
 
 export function main(): void {
+  splashScreen.keep();
   // the mail failure is logged on purpose; a development build should not pop it up
   LogBox.ignoreLogs([OPEN_MAIL_FAILED]);
-  const ready = settleWithin(mobileAds.initialize(), ADS_INIT_TIMEOUT_MS);
+  const ready = startAds();
   registerRootComponent(function Root() {
     return (
       <DevelopmentChecks>
@@ -88,5 +132,6 @@ export function main(): void {
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   waiting: { flex: 1, backgroundColor: colors.screenBackground },
 });

@@ -55,10 +55,15 @@ export function baseUrl(): string {
 // time moves only when a test moves it (`advance`), on this load and every reload.
 // An installed clock that is not paused follows the wall clock, so an ad could
 // arrive, and move the cards under it, between the press and the release of a click.
-// `init` runs in the page before the app on every load, with `arg`.
+// `init` runs in the page before the app on every load, with `arg`; `ready` says
+// when the app is up (by default, once the home screen shows).
 export async function openApp<Arg = undefined>(
   query = '',
-  { init, arg }: { init?: (arg: Arg) => void; arg?: Arg } = {},
+  {
+    init,
+    arg,
+    ready = homeShown,
+  }: { init?: (arg: Arg) => void; arg?: Arg; ready?: (page: Page) => Promise<void> } = {},
 ): Promise<AppPage> {
   if (!browser) throw new Error('startBrowser() first');
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -72,7 +77,7 @@ export async function openApp<Arg = undefined>(
   await page.clock.pauseAt(start + 1000);
   if (init) await page.addInitScript(init as (arg: unknown) => void, arg);
   await page.goto(`${baseUrl()}/${query}`);
-  await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
+  await ready(page);
   return {
     page,
     console: messages,
@@ -85,6 +90,10 @@ export async function openApp<Arg = undefined>(
         .map((m) => `${m.type}: ${m.text}`),
     ],
   };
+}
+
+export async function homeShown(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
 }
 
 // Starts the browser for a test file; each test opens the app through `open`, and

@@ -1,29 +1,56 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { ADS_INIT_TIMEOUT_MS, CONSENT_UPDATE_TIMEOUT_MS, startAds, StartupGate } from '../main';
+import { SplashScreenControl } from '../platform/splash_screen';
 import { fakeAds } from '../platform/testing/fake_mobile_ads';
-import { ADS_INIT_TIMEOUT_MS, settleWithin, StartupGate } from '../main';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));
+
+const hideSplash = SplashScreen.hide as jest.Mock;
+const consent = fakeAds.consent;
 
 beforeEach(() => {
   fakeAds.reset();
+  hideSplash.mockClear();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 
 function start() {
-  const ready = settleWithin(fakeAds.sdk.initialize(), ADS_INIT_TIMEOUT_MS);
-  render(<StartupGate ready={ready} />);
+  const splash = new SplashScreenControl();
+  render(<StartupGate ready={startAds(splash)} splash={splash} />);
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+const home = () => screen.queryByText('Norvelia Trivia Quiz');
+const adRequests = () => fakeAds.log.filter((line) => line.endsWith(':load'));
+
+// the root view reports its first layout: the first screen has been drawn
+function drawn() {
+  fireEvent(screen.root, 'layout', { nativeEvent: { layout: { width: 412, height: 915 } } });
 }
 
 test('the home screen and its ad request come only after the ads SDK is initialised', async () => {
   start();
+  consent.answerUpdate('not required');
+  await settle();
   await act(async () => {
     jest.advanceTimersByTime(500);
   });
-  expect(screen.queryByText('Norvelia Trivia Quiz')).toBeNull();
+  expect(home()).toBeNull();
   expect(fakeAds.nativeAds).toHaveLength(0);
 
   await act(async () => fakeAds.resolveInitialize());
   expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
-  expect(fakeAds.log.slice(0, 2)).toEqual(['initialize', 'native:load']);
+  expect(fakeAds.log.slice(0, 3)).toEqual(['consent:update', 'initialize', 'native:load']);
 });
 
 test.each([
@@ -31,6 +58,119 @@ test.each([
   ['never answers', () => jest.advanceTimersByTime(ADS_INIT_TIMEOUT_MS)],
 ])('when the initialisation %s the app still starts', async (_, outcome) => {
   start();
+  consent.answerUpdate('not required');
+  await settle();
   await act(async () => outcome());
   expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
+});
+
+describe('consent before the ads SDK', () => {
+  test.each([
+    ['consent not required', async () => consent.answerUpdate('not required'), []],
+    [
+      'consent required: the form shows and the player chooses',
+      async () => {
+        consent.answerUpdate('required');
+        await settle();
+        consent.choose();
+      },
+      ['consent:form'],
+    ],
+    [
+      'a failing consent update, with consent kept from an earlier session',
+      async () =>
+        consent.answerUpdate('failing', { canRequestAds: true, privacyOptionsRequired: true }),
+      [],
+    ],
+    [
+      'a consent update that never answers',
+      async () => jest.advanceTimersByTime(CONSENT_UPDATE_TIMEOUT_MS),
+      [],
+    ],
+  ])('%s; then the SDK; then the first ad', async (_, steps, form) => {
+    start();
+    expect(fakeAds.log).toEqual(['consent:update']);
+    await act(steps);
+    await settle();
+    expect(fakeAds.log).toEqual(['consent:update', ...form, 'initialize']);
+    await act(async () => fakeAds.resolveInitialize());
+    expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
+    expect(fakeAds.log.slice(0, 3 + form.length)).toEqual([
+      'consent:update',
+      ...form,
+      'initialize',
+      'native:load',
+    ]);
+  });
+
+  test("the form's wait is the player's: nothing starts until they choose", async () => {
+    start();
+    consent.answerUpdate('required');
+    await settle();
+    expect(consent.isFormShowing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60_000);
+    });
+    expect(fakeAds.initializeCalls).toBe(0);
+    expect(home()).toBeNull();
+    expect(adRequests()).toEqual([]);
+
+    consent.choose();
+    await settle();
+    expect(fakeAds.initializeCalls).toBe(1);
+  });
+
+  test.each([
+    [
+      'a failing update with nothing known from before',
+      async () =>
+        consent.answerUpdate('failing', { canRequestAds: false, privacyOptionsRequired: false }),
+    ],
+    [
+      'a form after which the helper still says no',
+      async () => {
+        consent.answerUpdate('required');
+        await settle();
+        consent.choose(false);
+      },
+    ],
+  ])('%s: the app starts and requests no ad', async (_, steps) => {
+    start();
+    await act(steps);
+    await settle();
+    await act(async () => fakeAds.resolveInitialize());
+    expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
+    expect(fakeAds.initializeCalls).toBe(1);
+    expect(adRequests()).toEqual([]);
+    expect(fakeAds.nativeAds.length).toBeGreaterThan(0);
+    expect(fakeAds.nativeAds.every((ad) => ad.loadCount === 0 && ad.released)).toBe(true);
+  });
+});
+
+describe('the splash', () => {
+  test('without a form it stays up until the first screen is drawn, then hides once', async () => {
+    start();
+    consent.answerUpdate('not required');
+    await settle();
+    await act(async () => fakeAds.resolveInitialize());
+    await screen.findByText('Norvelia Trivia Quiz');
+    expect(hideSplash).not.toHaveBeenCalled();
+    drawn();
+    drawn();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  test('it hides before the consent form shows, and not again when the screen is drawn', async () => {
+    start();
+    consent.answerUpdate('required');
+    await settle();
+    expect(consent.isFormShowing).toBe(true);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    consent.choose();
+    await settle();
+    await act(async () => fakeAds.resolveInitialize());
+    await screen.findByText('Norvelia Trivia Quiz');
+    drawn();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
 });

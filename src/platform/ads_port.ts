@@ -50,7 +50,30 @@ export interface BannerAdHandle {
   release(): void;
 }
 
+// What the consent helper (Google's User Messaging Platform) last said.
+export interface ConsentInfo {
+  // ads may be requested: consent was given, is not needed here, or was kept from
+  // an earlier session
+  readonly canRequestAds: boolean;
+  // the app must offer an entry that reopens the player's choices
+  readonly privacyOptionsRequired: boolean;
+}
+
+export interface ConsentHelper {
+  // Updates the consent information and says whether the consent form must show now.
+  // Rejects when the update fails (offline, an error); the last known information stays.
+  requestInfoUpdate(): Promise<{ formRequired: boolean }>;
+  // Both forms settle once the player has chosen, or at once when they cannot show;
+  // they never reject.
+  showForm(): Promise<void>;
+  showPrivacyOptionsForm(): Promise<void>;
+  // the latest information, read at once; subscribe hears of every change
+  getInfo(): ConsentInfo;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface MobileAdsSdk {
+  consent: ConsentHelper;
   initialize(): Promise<void>;
   loadRewardedAd(unitId: string, callbacks: FullScreenLoadCallbacks<RewardedAdHandle>): void;
   loadInterstitialAd(

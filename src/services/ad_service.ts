@@ -13,14 +13,39 @@ export type AdCallback = () => void;
 
 // The app's one way to AdMob. Full-screen ads are held here, one of each format
 // loaded ahead of need; native and banner ads belong to the screen that asked.
+//
+// While the consent helper says ads may not be requested, no request reaches the
+// SDK and every load ends quietly as a load with no fill would, without a log
+// line: no rewarded or interstitial ad is held (the quiz says "No video ads
+// available", the result screen goes on at once) and in-layout ads are released
+// at once, so their slots stay empty.
 export class AdService {
   static rewardedAd: RewardedAdHandle | null = null;
   static isRewardedLoading = false;
   static interstitialAd: InterstitialAdHandle | null = null;
   static isInterstitialLoading = false;
 
+  static canRequestAds(): boolean {
+    return mobileAds.consent.getInfo().canRequestAds;
+  }
+
+  static isPrivacyOptionsRequired(): boolean {
+    return mobileAds.consent.getInfo().privacyOptionsRequired;
+  }
+
+  // hears of every change to what the consent helper says
+  static subscribeConsent(listener: () => void): () => void {
+    return mobileAds.consent.subscribe(listener);
+  }
+
+  // The platform's privacy options form; started and not waited for, and a form
+  // that cannot show is not reported.
+  static showPrivacyOptionsForm(): void {
+    void mobileAds.consent.showPrivacyOptionsForm();
+  }
+
   static loadRewardedAd(): void {
-    if (AdService.isRewardedLoading || AdService.rewardedAd) return;
+    if (AdService.isRewardedLoading || AdService.rewardedAd || !AdService.canRequestAds()) return;
     AdService.isRewardedLoading = true;
     mobileAds.loadRewardedAd(adUnitIds.rewarded, {
       onLoaded(ad) {
@@ -46,7 +71,8 @@ export class AdService {
   }
 
   static loadInterstitialAd(): void {
-    if (AdService.isInterstitialLoading || AdService.interstitialAd) return;
+    if (AdService.isInterstitialLoading || AdService.interstitialAd || !AdService.canRequestAds())
+      return;
     AdService.isInterstitialLoading = true;
     mobileAds.loadInterstitialAd(adUnitIds.interstitial, {
       onLoaded(ad) {
@@ -87,7 +113,7 @@ export class AdService {
       onLoaded: () => onLoaded(),
       onFailedToLoad: (failed) => failed.release(),
     });
-    ad.load();
+    AdService.startLoad(ad);
     return ad;
   }
 
@@ -102,8 +128,13 @@ export class AdService {
         failed.release();
       },
     });
-    ad.load();
+    AdService.startLoad(ad);
     return ad;
+  }
+
+  private static startLoad(ad: NativeAdHandle | BannerAdHandle): void {
+    if (AdService.canRequestAds()) ad.load();
+    else ad.release();
   }
 }
 

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AdService } from '../services/ad_service';
 import { log } from '../services/log';
 import { openSupportMail } from '../services/support_contact';
 import { colors } from '../theme';
@@ -10,6 +12,11 @@ import { Icon, type IconName } from './icon';
 // Started and not waited for: a failure only reaches the log.
 export function _openGmail(): void {
   openSupportMail().catch(log.unhandledError);
+}
+
+// where the consent helper asks for it, the player can change their choices
+function usePrivacyOptionsRequired(): boolean {
+  return useSyncExternalStore(AdService.subscribeConsent, AdService.isPrivacyOptionsRequired);
 }
 
 function drawerIcon(name: IconName) {
@@ -23,11 +30,14 @@ export function AppDrawer({
   onHome,
   onPrivacyPolicy,
   onContactUs = _openGmail,
+  onPrivacyOptions = AdService.showPrivacyOptionsForm,
 }: {
   onHome: () => void;
   onPrivacyPolicy: () => void;
   onContactUs?: () => void;
+  onPrivacyOptions?: () => void;
 }) {
+  const privacyOptions = usePrivacyOptionsRequired();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
@@ -49,6 +59,13 @@ export function AppDrawer({
           onPress={onPrivacyPolicy}
         />
         <Drawer.Item label="Contact Us" icon={drawerIcon('email')} onPress={onContactUs} />
+        {privacyOptions ? (
+          <Drawer.Item
+            label="Privacy Options"
+            icon={drawerIcon('privacy-tip')}
+            onPress={onPrivacyOptions}
+          />
+        ) : null}
       </View>
     </View>
   );

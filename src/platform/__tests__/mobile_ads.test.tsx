@@ -259,3 +259,88 @@ describe('banner', () => {
     });
   });
 });
+
+describe('consent', () => {
+  type Info = typeof sdk.consent.info;
+  const info = (
+    status: Info['status'],
+    canRequestAds: boolean,
+    privacyOptions: Info['privacyOptionsRequirementStatus'],
+  ): Info => ({
+    status,
+    canRequestAds,
+    privacyOptionsRequirementStatus: privacyOptions,
+    isConsentFormAvailable: true,
+  });
+  const eea = info('REQUIRED', false, 'REQUIRED');
+  const obtained = info('OBTAINED', true, 'REQUIRED');
+  const elsewhere = info('NOT_REQUIRED', true, 'NOT_REQUIRED');
+
+  test.each([
+    ['consent is required', eea, true, { canRequestAds: false, privacyOptionsRequired: true }],
+    [
+      'consent was given before',
+      obtained,
+      false,
+      { canRequestAds: true, privacyOptionsRequired: true },
+    ],
+    [
+      'consent is not required',
+      elsewhere,
+      false,
+      { canRequestAds: true, privacyOptionsRequired: false },
+    ],
+    [
+      'no form is available',
+      { ...eea, isConsentFormAvailable: false },
+      false,
+      { canRequestAds: false, privacyOptionsRequired: true },
+    ],
+  ])('an update where %s', async (_, answer, formRequired, after) => {
+    sdk.consent.update = answer;
+    await expect(mobileAds.consent.requestInfoUpdate()).resolves.toEqual({ formRequired });
+    expect(mobileAds.consent.getInfo()).toEqual(after);
+  });
+
+  test('a failed update rejects and keeps what the helper knew from earlier sessions', async () => {
+    sdk.consent.info = obtained;
+    sdk.consent.update = new Error('offline');
+    await expect(mobileAds.consent.requestInfoUpdate()).rejects.toThrow('offline');
+    expect(sdk.consent.calls).toEqual(['requestInfoUpdate', 'getConsentInfo']);
+    expect(mobileAds.consent.getInfo()).toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+  });
+
+  test('the form shows through the helper, and its answer is what the app goes on', async () => {
+    sdk.consent.update = eea;
+    await mobileAds.consent.requestInfoUpdate();
+    const heard = jest.fn();
+    const stop = mobileAds.consent.subscribe(heard);
+    sdk.consent.form = obtained;
+    await mobileAds.consent.showForm();
+    stop();
+    expect(sdk.consent.calls).toEqual(['requestInfoUpdate', 'loadAndShowConsentFormIfRequired']);
+    expect(mobileAds.consent.getInfo().canRequestAds).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['showForm', 'loadAndShowConsentFormIfRequired'],
+    ['showPrivacyOptionsForm', 'showPrivacyOptionsForm'],
+  ] as const)(
+    '%s never rejects: a form that cannot show leaves the last known answer',
+    async (op, call) => {
+      sdk.consent.update = elsewhere;
+      await mobileAds.consent.requestInfoUpdate();
+      sdk.consent.form = new Error('form unavailable');
+      await expect(mobileAds.consent[op]()).resolves.toBeUndefined();
+      expect(sdk.consent.calls).toEqual(['requestInfoUpdate', call, 'getConsentInfo']);
+      expect(mobileAds.consent.getInfo()).toEqual({
+        canRequestAds: true,
+        privacyOptionsRequired: false,
+      });
+    },
+  );
+});

@@ -1,9 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { Observable } from '../../lib/observable';
+import { ConsentInfoStore } from '../consent_info';
 import type {
   AdSize,
   BannerAdHandle,
+  ConsentHelper,
+  ConsentInfo,
   FullScreenLoadCallbacks,
   InLayoutAdListener,
   InterstitialAdHandle,
@@ -175,6 +178,77 @@ function BannerAdView({ ad }: { ad: BannerAdHandle }) {
   return useAdState(ad as FakeBannerAd) ? <Text>Fake banner ad</Text> : null;
 }
 
+export type ConsentAnswer = 'required' | 'not required' | 'failing';
+
+// what tests that skip start-up need: consent not required, ads may be requested
+const NOT_REQUIRED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+
+export class FakeConsent {
+  readonly store = new ConsentInfoStore(NOT_REQUIRED);
+  private update: {
+    resolve(result: { formRequired: boolean }): void;
+    reject(error: unknown): void;
+  } | null = null;
+  private form: (() => void) | null = null;
+
+  constructor(private readonly record: (line: string) => void) {}
+
+  reset() {
+    this.store.set(NOT_REQUIRED);
+    this.update = null;
+    this.form = null;
+  }
+
+  // Answers the update under way; a failing one leaves `lastKnown` (what an
+  // earlier session kept) as the information.
+  answerUpdate(answer: ConsentAnswer, lastKnown: ConsentInfo = this.store.get()) {
+    const pending = this.update;
+    if (!pending) throw new Error('no consent update under way');
+    this.update = null;
+    if (answer === 'failing') {
+      this.store.set(lastKnown);
+      pending.reject(new Error('offline'));
+      return;
+    }
+    const required = answer === 'required';
+    this.store.set({ canRequestAds: !required, privacyOptionsRequired: required });
+    pending.resolve({ formRequired: required });
+  }
+
+  get isFormShowing() {
+    return this.form !== null;
+  }
+
+  // the player's choice on the form that is showing
+  choose(canRequestAds = true) {
+    const close = this.form;
+    if (!close) throw new Error('no consent form is showing');
+    this.form = null;
+    this.store.set({ ...this.store.get(), canRequestAds });
+    close();
+  }
+
+  readonly helper: ConsentHelper = {
+    requestInfoUpdate: () => {
+      this.record('consent:update');
+      return new Promise((resolve, reject) => {
+        this.update = { resolve, reject };
+      });
+    },
+    showForm: () => this.openForm('consent:form'),
+    showPrivacyOptionsForm: () => this.openForm('consent:privacy-options'),
+    getInfo: this.store.get,
+    subscribe: this.store.subscribe,
+  };
+
+  private openForm(line: string) {
+    this.record(line);
+    return new Promise<void>((resolve) => {
+      this.form = resolve;
+    });
+  }
+}
+
 class FakeAds {
   log: string[] = [];
   initializeCalls = 0;
@@ -182,6 +256,7 @@ class FakeAds {
   interstitialLoads: PendingLoad<FakeInterstitialAd>[] = [];
   nativeAds: FakeNativeAd[] = [];
   banners: FakeBannerAd[] = [];
+  readonly consent = new FakeConsent((line) => this.log.push(line));
   private initResolvers: { resolve: () => void; reject: (e: unknown) => void }[] = [];
 
   reset() {
@@ -192,6 +267,7 @@ class FakeAds {
     this.nativeAds = [];
     this.banners = [];
     this.initResolvers = [];
+    this.consent.reset();
   }
 
   resolveInitialize() {
@@ -221,6 +297,7 @@ class FakeAds {
   }
 
   readonly sdk: MobileAdsSdk = {
+    consent: this.consent.helper,
     initialize: () => {
       this.initializeCalls += 1;
       this.log.push('initialize');

@@ -185,3 +185,50 @@ describe('in-layout ads', () => {
     expect(onLoaded).not.toHaveBeenCalled();
   });
 });
+
+describe('while the consent helper says ads may not be requested', () => {
+  beforeEach(() =>
+    fakeAds.consent.store.set({ canRequestAds: false, privacyOptionsRequired: true }),
+  );
+
+  test('full-screen loads end quietly: nothing is held, the interstitial step goes on at once', () => {
+    AdService.loadRewardedAd();
+    AdService.loadInterstitialAd();
+    expect(fakeAds.log).toEqual([]);
+    expect(AdService.rewardedAd).toBeNull();
+    expect(AdService.isRewardedLoading).toBe(false);
+    expect(AdService.isInterstitialLoading).toBe(false);
+    const onDone = jest.fn();
+    AdService.showInterstitialAd(onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['native', () => AdService.createNativeAd(jest.fn()), () => fakeAds.lastNativeAd()],
+    ['banner', () => AdService.createLargeBannerAd(jest.fn()), () => fakeAds.lastBanner()],
+  ])('a %s ad is never loaded and is released at once, unlogged', (_, create, fake) => {
+    const ad = create();
+    expect(fake()).toBe(ad);
+    expect(fake().loadCount).toBe(0);
+    expect(fake().releaseCount).toBe(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('once the helper allows ads, the next loads go out', () => {
+    AdService.loadRewardedAd();
+    fakeAds.consent.store.set({ canRequestAds: true, privacyOptionsRequired: true });
+    AdService.loadRewardedAd();
+    AdService.createNativeAd(jest.fn());
+    expect(fakeAds.log).toEqual(['rewarded:load', 'native:load']);
+  });
+});
+
+test('the privacy options form goes to the consent helper', () => {
+  expect(AdService.isPrivacyOptionsRequired()).toBe(false);
+  fakeAds.consent.store.set({ canRequestAds: true, privacyOptionsRequired: true });
+  expect(AdService.isPrivacyOptionsRequired()).toBe(true);
+  AdService.showPrivacyOptionsForm();
+  expect(fakeAds.log).toEqual(['consent:privacy-options']);
+  expect(fakeAds.consent.isFormShowing).toBe(true);
+});

@@ -1,0 +1,55 @@
+import {
+  AdsConsent,
+  type AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
+import type { ConsentHelper } from '../ads_port';
+import { ConsentInfoStore } from '../consent_info';
+
+// nothing is known before the first update, so no ad may be requested yet
+const info = new ConsentInfoStore({ canRequestAds: false, privacyOptionsRequired: false });
+
+function take(sdk: AdsConsentInfo): AdsConsentInfo {
+  info.set({
+    canRequestAds: sdk.canRequestAds,
+    privacyOptionsRequired:
+      sdk.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  });
+  return sdk;
+}
+
+// after a failure: what the helper kept from earlier sessions
+async function takeLastKnown(): Promise<void> {
+  try {
+    take(await AdsConsent.getConsentInfo());
+  } catch {
+    // keeps what it had
+  }
+}
+
+async function showing(form: () => Promise<AdsConsentInfo>): Promise<void> {
+  try {
+    take(await form());
+  } catch {
+    await takeLastKnown();
+  }
+}
+
+export const consent: ConsentHelper = {
+  async requestInfoUpdate() {
+    try {
+      const sdk = take(await AdsConsent.requestInfoUpdate());
+      return {
+        formRequired: sdk.isConsentFormAvailable && sdk.status === AdsConsentStatus.REQUIRED,
+      };
+    } catch (error) {
+      await takeLastKnown();
+      throw error;
+    }
+  },
+  showForm: () => showing(() => AdsConsent.loadAndShowConsentFormIfRequired()),
+  showPrivacyOptionsForm: () => showing(() => AdsConsent.showPrivacyOptionsForm()),
+  getInfo: info.get,
+  subscribe: info.subscribe,
+};
