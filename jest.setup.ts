@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -10,3 +12,29 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A console.error that a test did not expect fails it, as unexpected console output
+// fails the browser tests. A test that expects one spies on console.error itself.
+const unexpectedErrors: string[] = [];
+// React Native's own Animated asks for findNodeHandle when an animation runs on the
+// native driver, which React calls deprecated under StrictMode; no code of ours does.
+const LIBRARY_LINES = [
+  {
+    text: /^findNodeHandle is deprecated in StrictMode\./,
+    from: /Libraries[\\/]Animated[\\/]nodes[\\/]AnimatedProps/,
+  },
+];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  const stack = new Error().stack ?? '';
+  if (LIBRARY_LINES.some((line) => line.text.test(text) && line.from.test(stack))) return;
+  unexpectedErrors.push(text);
+  consoleError(...args);
+};
+afterEach(() => {
+  const errors = unexpectedErrors.splice(0);
+  if (errors.length > 0) {
+    throw new Error(`unexpected console.error:\n${errors.join('\n----\n')}`);
+  }
+});

@@ -92,13 +92,18 @@ describe('support e-mail', () => {
   });
 });
 
-test('the drawer closes from its scrim', async () => {
-  await renderApp();
-  await openDrawer();
-  const scrim = screen.getByRole('button', { name: 'Close menu' });
-  fireEvent.press(scrim);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 300));
-  });
-  expect(screen.queryByText('App Menu')).toBeNull();
+test('the drawer closes from its scrim: it slides shut, then leaves the screen', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderApp();
+    await openDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.getByText('App Menu')).toBeTruthy();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('App Menu')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { fakeAds } from '../platform/testing/fake_mobile_ads';
-import { categories, cardGradient, homeItemAt, _calculateAdPositions } from '../screens/home_rules';
+import { categories, homeItemAt, _calculateAdPositions } from '../screens/home_rules';
 import { renderApp } from '../testing/app_harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
+// The list takes a second look at what to draw on a timer after every change; on the
+// real clock that timer fired after a test's last act(). Here time moves only when a
+// test moves it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // StrictMode mounts the screen twice: the first ad goes back, one stays
 function liveNativeAds() {
@@ -26,8 +32,30 @@ test('the list positions: ten cards, the one ad at position 5', () => {
   expect(_calculateAdPositions(25)).toEqual([5, 15, 25]);
 });
 
-test('cards of categories 5 to 9 repeat the gradients of 0 to 4', () => {
-  for (let k = 0; k < 5; k += 1) expect(cardGradient(k + 5)).toEqual(cardGradient(k));
+// the five pairs, the card of category k taking pair k mod 5
+const PAIRS = [
+  ['#6A11CB', '#2575FC'],
+  ['#11998E', '#38EF7D'],
+  ['#FF512F', '#DD2476'],
+  ['#8360C3', '#2EBF91'],
+  ['#FC4A1A', '#F7B733'],
+];
+
+test('each card runs from its start colour at the top-left to its end colour at the bottom-right', async () => {
+  await renderApp();
+  const drawn = categories.map((title) => {
+    const card = screen.getByRole('button', { name: title });
+    const { colors, start, end } = within(card).UNSAFE_getByType(LinearGradient).props;
+    return { title, colors: colors.map((c: string) => c.toUpperCase()), start, end };
+  });
+  expect(drawn).toEqual(
+    categories.map((title, k) => ({
+      title,
+      colors: PAIRS[k % 5],
+      start: { x: 0, y: 0 },
+      end: { x: 1, y: 1 },
+    })),
+  );
 });
 
 test('before the ad loads: the ten titles in order, no ad box', async () => {
@@ -64,7 +92,10 @@ test.each([false, true])(
   async (adLoaded) => {
     await renderApp();
     if (adLoaded) await act(async () => fakeAds.lastNativeAd().succeed());
-    fireEvent.press(screen.getByRole('button', { name: 'Norvelia History' }));
+    // the level screen's code may still be on its way, so the press is awaited
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Norvelia History' })),
+    );
     expect(await screen.findByText('Norvelia History Levels')).toBeTruthy();
   },
 );
