@@ -1,7 +1,7 @@
 import raw from '../questions.json';
 import { categories } from '../../screens/home_rules';
 
-type RawQuestion = { text: string; options: string[]; correctIndex: number };
+type RawQuestion = { text: string; options: string[]; correctIndex: number; explanation: string };
 const bank = raw as unknown as Record<string, RawQuestion[]>;
 
 const expectedCounts: [string, number][] = [
@@ -35,7 +35,7 @@ test('every question is well formed', () => {
   const problems: string[] = [];
   for (const q of all) {
     const at = where(q);
-    if (Object.keys(q).sort().join() !== 'category,correctIndex,options,position,text')
+    if (Object.keys(q).sort().join() !== 'category,correctIndex,explanation,options,position,text')
       problems.push(`${at}: unexpected fields`);
     if (typeof q.text !== 'string' || /[\r\n]/.test(q.text))
       problems.push(`${at}: text not one line`);
@@ -86,3 +86,101 @@ test.each(expectedCounts.map(([title]) => title))(
     }
   },
 );
+
+test('every question has a well-formed explanation that states its own answer', () => {
+  const problems: string[] = [];
+  for (const q of all) {
+    const at = where(q);
+    const e = q.explanation;
+    if (typeof e !== 'string' || /[\r\n]/.test(e)) {
+      problems.push(`${at}: explanation not one line`);
+      continue;
+    }
+    if (e.length < 40 || e.length > 240) problems.push(`${at}: explanation length ${e.length}`);
+    if (e !== e.trim() || / {2}/.test(e)) problems.push(`${at}: explanation with stray spaces`);
+    if (!e.endsWith('.')) problems.push(`${at}: explanation must end with a full stop`);
+  }
+  expect(problems).toEqual([]);
+});
+
+// An option list is a number question when every option holds exactly one number.
+const NUMBER = /[-\u2212]?\d[\d,]*(?:\.\d+)?/g;
+function numberValues(options: string[]): number[] | null {
+  const values: number[] = [];
+  for (const option of options) {
+    const found = option.match(NUMBER);
+    if (!found || found.length !== 1) return null;
+    values.push(Number(found[0].replace(/,/g, '').replace('\u2212', '-')));
+  }
+  return values;
+}
+
+// the right value's rank among the four, 0 = smallest
+function rankOfAnswer(q: RawQuestion): number | null {
+  const values = numberValues(q.options);
+  if (!values) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.indexOf(values[q.correctIndex]);
+}
+
+test.each([
+  ['the smallest', ['1858', '1863', '1872', '1918'], 0, 0],
+  [
+    'the largest, with thousands separators',
+    ['About 1,300', 'About 4,800', 'About 2,900', 'About 7,200'],
+    3,
+    3,
+  ],
+  ['a negative value', ['UTC+0', 'UTC+3', 'UTC\u22121', 'UTC+1'], 0, 1],
+  ['not a number question', ['March 1917', 'Kestrova', '1918', '1919'], 0, null],
+])('the rank of the right number: %s', (_name, options, correctIndex, rank) => {
+  expect(rankOfAnswer({ text: '', options, correctIndex, explanation: '' })).toBe(rank);
+});
+
+test('in number questions the right value is not a middle value more often than chance', () => {
+  const numeric = all.filter((q) => numberValues(q.options) !== null);
+  expect(numeric.length).toBeGreaterThan(100);
+  for (const q of numeric) expect(new Set(numberValues(q.options)).size).toBe(4);
+  const shareOf = (list: RawQuestion[], rank: number) =>
+    list.filter((q) => rankOfAnswer(q) === rank).length / list.length;
+  for (const rank of [0, 1, 2, 3]) {
+    expect(shareOf(numeric, rank)).toBeGreaterThanOrEqual(0.2);
+    expect(shareOf(numeric, rank)).toBeLessThanOrEqual(0.3);
+  }
+  // per category, as far as its count allows
+  for (const [title] of expectedCounts) {
+    const list = numeric.filter((q) => q.category === title);
+    for (const rank of [0, 1, 2, 3]) {
+      const count = list.filter((q) => rankOfAnswer(q) === rank).length;
+      expect([title, rank, count >= Math.floor(list.length * 0.2)]).toEqual([title, rank, true]);
+      expect([title, rank, count <= Math.ceil(list.length * 0.3)]).toEqual([title, rank, true]);
+    }
+  }
+});
+
+test("no question of a level names another one's answer (text, explanation or answer)", () => {
+  const words = (t: string) =>
+    ` ${t.toLowerCase().replace(/[^\p{L}\p{N} ]/gu, ' ')} `.replace(/\s+/g, ' ');
+  const leaks: string[] = [];
+  for (const [title] of expectedCounts) {
+    const list = bank[title];
+    for (let start = 0; start < list.length; start += 10) {
+      const level = list.slice(start, start + 10);
+      level.forEach((q, i) => {
+        const answer = q.options[q.correctIndex];
+        // plain numbers and very short answers are not names
+        if (answer.length < 4 || /^[\d,.% ]+$/.test(answer)) return;
+        const needle = words(answer);
+        level.forEach((other, j) => {
+          if (i === j) return;
+          const hay = words(
+            `${other.text} ${other.explanation} ${other.options[other.correctIndex]}`,
+          );
+          if (hay.includes(needle))
+            leaks.push(`${title} #${start + j + 1} names "${answer}" (#${start + i + 1})`);
+        });
+      });
+    }
+  }
+  expect(leaks).toEqual([]);
+});
