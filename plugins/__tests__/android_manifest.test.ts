@@ -40,6 +40,8 @@ test('the manifest carries the test AdMob app id, a singleTop activity and the a
   expect(config.android.package).toBe('com.vintaro.norveliatrivia');
   expect(config.orientation).toBe('portrait');
   expect(metaData(manifest, APP_ID)).toBe('ca-app-pub-3940256099942544~3347511713');
+  // Google's measurement waits until consent has been gathered
+  expect(metaData(manifest, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT')).toBe('true');
   const main = manifest.application[0].activity.find(
     (a) => a.$['android:name'] === '.MainActivity',
   );
