@@ -99,18 +99,7 @@ export const colors = {
   teal: palette.teal,
   appBarStart: palette.periwinkle,
   appBarEnd: palette.grape,
-  drawerStart: palette.deepPurple,
-  drawerEnd: palette.purpleAccent,
-  blueAccent: palette.blueAccent,
   blueGrey50: palette.blueGrey50,
-  grey: palette.grey500,
-  optionNeutral: palette.blue,
-  optionCorrect: palette.green,
-  optionWrong: palette.red,
-  goodStart: palette.jungle,
-  goodEnd: palette.mint,
-  badStart: palette.flame,
-  badEnd: palette.rose,
 } as const;
 
 export type GradientPair = readonly [string, string];

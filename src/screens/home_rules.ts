@@ -1,4 +1,4 @@
-import type { GradientPair } from '../theme';
+import { gradients, type GradientPair } from '../theme';
 
 export const categories: readonly string[] = [
   'Norvelia Capital and Major Cities',
@@ -13,13 +13,7 @@ export const categories: readonly string[] = [
   'Norvelia Tourism and Landmarks',
 ];
 
-export const cardGradients: readonly GradientPair[] = [
-  ['#6A11CB', '#2575FC'],
-  ['#11998E', '#38EF7D'],
-  ['#FF512F', '#DD2476'],
-  ['#8360C3', '#2EBF91'],
-  ['#FC4A1A', '#F7B733'],
-];
+export const cardGradients: readonly GradientPair[] = gradients.categoryCards;
 
 export const FIRST_AD_POSITION = 5;
 export const AD_POSITION_STEP = 10;

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appTitle } from '../config';
 import type { ScreenProps } from '../navigation/routes';
 import { AdService } from '../services/ad_service';
-import { colors } from '../theme';
+import { colors, fontSize, radius, shadow, spacing } from '../theme';
 import { NativeAdBox } from '../widgets/ad_slots';
 import { AppDrawer } from '../widgets/app_drawer';
 import { DrawerLayout } from '../widgets/drawer_layout';
@@ -64,14 +64,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           onLeadingPress={() => setDrawerOpen(true)}
           titleSize="large"
         />
-        <FlatList
-          data={positions}
-          keyExtractor={(position) => String(position)}
-          renderItem={renderItem}
-          extraData={state.getVersion()}
-          contentContainerStyle={styles.list}
-          initialNumToRender={itemCount}
-        />
+        {/* eleven items at most, all built at once as before: a plain scroll view */}
+        <ScrollView contentContainerStyle={styles.list}>
+          {positions.map((position) => (
+            <Fragment key={position}>{renderItem({ item: position })}</Fragment>
+          ))}
+        </ScrollView>
       </View>
     </DrawerLayout>
   );
@@ -88,12 +86,12 @@ function CategoryCard({
 }) {
   const [start, end] = cardGradient(categoryIndex);
   return (
-    <View style={[styles.cardShadow, shadowOf(end)]}>
+    <View style={[styles.cardShadow, shadow('glow', end)]}>
       <Pressable
         role="button"
         accessibilityLabel={title}
         onPress={() => onPress(title)}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
+        android_ripple={{ color: colors.ripple }}
         style={({ pressed }) => [styles.cardPress, pressed && styles.pressed]}
       >
         <LinearGradient
@@ -103,52 +101,38 @@ function CategoryCard({
           style={styles.card}
         >
           <View style={styles.iconTile}>
-            <Icon name="psychology" color={colors.white} size={30} />
+            <Icon name="psychology" color={colors.onFill} size={30} />
           </View>
           <Text style={styles.cardTitle}>{title}</Text>
-          <Icon name="arrow-forward-ios" color={colors.white} size={20} />
+          <Icon name="arrow-forward-ios" color={colors.onFill} size={20} />
         </LinearGradient>
       </Pressable>
     </View>
   );
 }
 
-function shadowOf(color: string) {
-  return Platform.select({
-    web: { boxShadow: `0px 6px 14px ${color}59` },
-    default: { shadowColor: color, elevation: 6 },
-  });
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  list: { padding: 16, paddingBottom: 24 },
-  cardShadow: {
-    borderRadius: 20,
-    marginBottom: 16,
-    shadowOffset: { width: 0, height: 6 },
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    backgroundColor: 'transparent',
-  },
-  cardPress: { borderRadius: 20, overflow: 'hidden' },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  cardShadow: { borderRadius: radius.xl, marginBottom: spacing.lg, backgroundColor: 'transparent' },
+  cardPress: { borderRadius: radius.xl, overflow: 'hidden' },
   pressed: { opacity: 0.9 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 20,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
     minHeight: 88,
-    gap: 16,
+    gap: spacing.lg,
   },
   iconTile: {
     width: 52,
     height: 52,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    borderRadius: radius.mdPlus,
+    backgroundColor: colors.iconTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600' },
-  adItem: { marginBottom: 16 },
+  cardTitle: { flex: 1, color: colors.onFill, fontSize: fontSize.cardTitle, fontWeight: '600' },
+  adItem: { marginBottom: spacing.lg },
 });

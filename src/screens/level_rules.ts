@@ -1,14 +1,9 @@
 import type { ResultText } from '../models/result';
-import type { GradientPair } from '../theme';
+import { gradients, type GradientPair } from '../theme';
 
-export const levelGradients: readonly GradientPair[] = [
-  ['#667EEA', '#764BA2'],
-  ['#43CEA2', '#185A9D'],
-  ['#FF512F', '#DD2476'],
-  ['#11998E', '#38EF7D'],
-];
+export const levelGradients: readonly GradientPair[] = gradients.levelCards;
 
-export const lockedGradient: GradientPair = ['#BDBDBD', '#757575'];
+export const lockedGradient: GradientPair = gradients.lockedLevel;
 
 export function levelGradient(index: number): GradientPair {
   return levelGradients[index % levelGradients.length];

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { supportEmail } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { colors } from '../theme';
+import { colors, fontSize, gradients, radius, shadow, spacing, useAppTheme } from '../theme';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon } from '../widgets/icon';
 import { privacyPolicy, type PolicyBlock } from './privacy_policy_content';
@@ -15,19 +14,20 @@ function _buildSectionTitle(title: string, key: number) {
   );
 }
 
-function _buildBulletPoint(text: string, key: number) {
+function _buildBulletPoint(text: string, key: number, ink: { color: string }) {
   return (
     <View key={key} style={styles.bulletRow}>
-      <Text style={styles.bulletMark} aria-hidden>
+      <Text style={[styles.bulletMark, ink]} aria-hidden>
         {'• '}
       </Text>
-      <Text style={styles.bulletText}>{text}</Text>
+      <Text style={[styles.bulletText, ink]}>{text}</Text>
     </View>
   );
 }
 
 export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
-  const theme = useTheme();
+  const { colors: scheme } = useAppTheme();
+  const ink = { color: scheme.onSurface };
   const block = (item: PolicyBlock, key: number) => {
     switch (item.kind) {
       case 'date':
@@ -38,18 +38,18 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
         );
       case 'paragraph':
         return (
-          <Text key={key} style={[styles.paragraph, { color: theme.colors.onSurface }]}>
+          <Text key={key} style={[styles.paragraph, ink]}>
             {item.text}
           </Text>
         );
       case 'heading':
         return _buildSectionTitle(item.text, key);
       case 'bullet':
-        return _buildBulletPoint(item.text, key);
+        return _buildBulletPoint(item.text, key, ink);
       case 'contact':
         return (
           <View key={key} style={styles.contact}>
-            <Icon name="email" color={colors.deepPurple} size={22} />
+            <Icon name="email" color={colors.accentText} size={22} />
             <Text style={styles.contactText}>{supportEmail}</Text>
           </View>
         );
@@ -60,8 +60,8 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
       <GradientAppBar
         title="Privacy Policy"
         direction="diagonal"
-        gradient={[colors.deepPurple, colors.blueAccent]}
-        titleColor={colors.white}
+        gradient={gradients.policyAppBar}
+        titleColor={colors.onFill}
         leading="back"
         onLeadingPress={() => navigation.goBack()}
       />
@@ -74,31 +74,37 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.blueGrey50 },
-  page: { padding: 16, paddingBottom: 48 },
+  screen: { flex: 1, backgroundColor: colors.policyBackground },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    gap: 12,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    gap: spacing.md,
+    ...shadow('card'),
   },
   date: {
     textAlign: 'center',
-    color: colors.grey,
-    fontSize: 13,
+    color: colors.mutedText,
+    fontSize: fontSize.caption,
     fontWeight: '700',
     fontStyle: 'italic',
   },
-  paragraph: { fontSize: 15, lineHeight: 24 },
-  heading: { color: colors.deepPurple, fontSize: 19, fontWeight: '700', marginTop: 8 },
+  paragraph: { fontSize: fontSize.body, lineHeight: 24 },
+  heading: {
+    color: colors.accentText,
+    fontSize: fontSize.title,
+    fontWeight: '700',
+    marginTop: spacing.sm,
+  },
   bulletRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  bulletMark: { fontSize: 15, lineHeight: 24, fontWeight: '700', color: '#1D1B20' },
-  bulletText: { flex: 1, fontSize: 15, lineHeight: 24, color: '#1D1B20' },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  contactText: { flex: 1, color: colors.deepPurple, fontSize: 15, fontWeight: '700' },
+  bulletMark: { fontSize: fontSize.body, lineHeight: 24, fontWeight: '700' },
+  bulletText: { flex: 1, fontSize: fontSize.body, lineHeight: 24 },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  contactText: {
+    flex: 1,
+    color: colors.accentText,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+  },
 });

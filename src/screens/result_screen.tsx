@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { ResultText } from '../models/result';
 import { accuracyOf, formatPercent, isPassed } from '../models/scoring';
 import type { ScreenProps } from '../navigation/routes';
 import { closeWithResult, pushForResult } from '../navigation/screen_results';
 import { AdService } from '../services/ad_service';
-import { colors } from '../theme';
+import { colors, fontSize, gradients, radius, shadow, spacing } from '../theme';
 import { NativeAdBox } from '../widgets/ad_slots';
+import { FilledButton } from '../widgets/filled_button';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../widgets/icon';
 import { ProgressRing } from '../widgets/progress_ring';
@@ -40,12 +41,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
       />
       <ScrollView contentContainerStyle={styles.column}>
         <LinearGradient
-          colors={good ? [colors.goodStart, colors.goodEnd] : [colors.badStart, colors.badEnd]}
+          colors={good ? gradients.goodResult : gradients.badResult}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={[styles.header, shadow]}
+          style={[styles.header, styles.shadow]}
         >
-          <Icon name={good ? 'emoji-events' : 'error-outline'} color={colors.white} size={56} />
+          <Icon name={good ? 'emoji-events' : 'error-outline'} color={colors.onFill} size={56} />
           <Text style={styles.headerTitle} role="heading" aria-level={2}>
             {good ? 'Great Job!' : 'Keep Practicing!'}
           </Text>
@@ -54,7 +55,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
               size={132}
               strokeWidth={11}
               progress={accuracy / 100}
-              color={colors.white}
+              color={colors.onFill}
               trackColor={colors.ringTrack}
             >
               <Text style={styles.accuracy}>{`${formatPercent(accuracy)}%`}</Text>
@@ -66,16 +67,21 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           {_statCard(colors.statCorrect, 'check-circle', 'Correct', String(correctAnswers))}
           {_statCard(colors.statWrong, 'cancel', 'Wrong', String(wrongAnswers))}
         </View>
-        {_actionButton(colors.statTotal, 'replay', () => handleNavigation('restart'), 'Play Again')}
+        {_actionButton(
+          colors.playAgainButton,
+          'replay',
+          () => handleNavigation('restart'),
+          'Play Again',
+        )}
         {passed
           ? _actionButton(
-              colors.goodEnd,
+              colors.nextLevelButton,
               'arrow-forward',
               () => handleNavigation('next'),
               'Next Level',
             )
           : null}
-        {_actionButton(colors.appBarEnd, 'home', () => handleNavigation('home'), 'Home')}
+        {_actionButton(colors.homeButton, 'home', () => handleNavigation('home'), 'Home')}
         <Button
           mode="text"
           icon="fact-check"
@@ -94,7 +100,11 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
 
 function _statCard(color: string, icon: IconName, label: string, value: string) {
   return (
-    <View style={[styles.statCard, shadow]} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={[styles.statCard, styles.shadow]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <Icon name={icon} color={color} size={28} />
       <Text style={[styles.statValue, { color }]}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
@@ -104,73 +114,44 @@ function _statCard(color: string, icon: IconName, label: string, value: string) 
 
 function _actionButton(color: string, icon: IconName, handler: () => void, label: string) {
   return (
-    <Pressable
+    <FilledButton
       key={label}
-      role="button"
-      accessibilityLabel={label}
+      color={color}
+      icon={icon}
       onPress={handler}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
-      style={({ pressed }) => [
-        styles.action,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Icon name={icon} color={colors.white} size={24} />
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
+      label={label}
+      style={styles.action}
+    />
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px 6px 14px rgba(0, 0, 0, 0.12)' },
-  default: {
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-  },
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  column: { padding: 16, paddingBottom: 24 },
+  column: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  shadow: shadow('card'),
   header: {
-    borderRadius: 24,
+    borderRadius: radius.xxl,
     alignItems: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 16,
-    gap: 12,
-    marginBottom: 16,
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+    marginBottom: spacing.lg,
   },
-  headerTitle: { color: colors.white, fontSize: 26, fontWeight: '800' },
-  accuracy: { color: colors.white, fontSize: 28, fontWeight: '800' },
-  stats: { flexDirection: 'row', gap: 12, marginBottom: 20 },
+  headerTitle: { color: colors.onFill, fontSize: fontSize.display, fontWeight: '800' },
+  accuracy: { color: colors.onFill, fontSize: fontSize.score, fontWeight: '800' },
+  stats: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xl },
   statCard: {
     flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
     alignItems: 'center',
-    paddingVertical: 14,
-    gap: 4,
+    paddingVertical: spacing.mdPlus,
+    gap: spacing.xxs,
   },
-  statValue: { fontSize: 24, fontWeight: '800' },
-  statLabel: { color: colors.grey, fontSize: 14 },
-  action: {
-    minHeight: 56,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    marginBottom: 12,
-    overflow: 'hidden',
-  },
-  // 19 px bold is large text, which keeps white legible on the lighter button colours
-  actionLabel: { color: colors.white, fontSize: 19, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
+  statValue: { fontSize: fontSize.headline, fontWeight: '800' },
+  statLabel: { color: colors.mutedText, fontSize: fontSize.label },
+  action: { marginBottom: spacing.md },
   review: { alignSelf: 'center' },
-  reviewLabel: { fontSize: 16, fontWeight: '700' },
-  spacer: { height: 24 },
+  reviewLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
+  spacer: { height: spacing.xxl },
 });

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { AdService } from '../services/ad_service';
-import { colors } from '../theme';
+import { colors, fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../widgets/icon';
@@ -37,28 +36,23 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
 }
 
 function ReviewCardView({ card }: { card: ReviewCard }) {
-  const { colors: scheme } = useTheme();
+  const { colors: scheme } = useAppTheme();
   const ink = { color: scheme.onSurface };
   const quiet = { color: scheme.onSurfaceVariant };
   return (
-    <View
-      style={[styles.card, shadow]}
-      accessible
-      role="group"
-      accessibilityLabel={card.accessibilityLabel}
-    >
+    <View style={styles.card} accessible role="group" accessibilityLabel={card.accessibilityLabel}>
       <Text style={[styles.question, ink]}>
         <Text style={styles.number}>{`Q${card.number}. `}</Text>
         {card.question}
       </Text>
       {_answerLine(
         'check-circle',
-        colors.optionCorrect,
+        colors.correctMark,
         `Correct answer: ${card.correctAnswer}`,
         ink,
       )}
       {card.yourAnswer !== null
-        ? _answerLine('cancel', colors.optionWrong, `Your answer: ${card.yourAnswer}`, ink)
+        ? _answerLine('cancel', colors.wrongMark, `Your answer: ${card.yourAnswer}`, ink)
         : null}
       {card.outcome === 'timeout'
         ? _answerLine('timer-off', scheme.onSurfaceVariant, TIMEOUT_LINE, ink)
@@ -84,26 +78,21 @@ function _answerLine(icon: IconName, color: string, text: string, ink: { color: 
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.08)' },
-  default: {
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { flex: 1 },
-  listContent: { padding: 16, gap: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 8 },
-  question: { fontSize: 17, fontWeight: '700', lineHeight: 23 },
-  number: { color: colors.deepPurple },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  lineText: { flex: 1, fontSize: 15, lineHeight: 20 },
-  caption: { fontSize: 13, fontStyle: 'italic' },
-  explanation: { fontSize: 15, lineHeight: 21 },
+  listContent: { padding: spacing.lg, gap: spacing.md },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow('card'),
+  },
+  question: { fontSize: fontSize.subtitle, fontWeight: '700', lineHeight: 23 },
+  number: { color: colors.accentText },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  lineText: { flex: 1, fontSize: fontSize.body, lineHeight: 20 },
+  caption: { fontSize: fontSize.caption, fontStyle: 'italic' },
+  explanation: { fontSize: fontSize.body, lineHeight: 21 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BannerAdView, NativeAdView } from '../services/ad_service';
 import type { BannerAdHandle, NativeAdHandle } from '../platform/ads_port';
-import { colors } from '../theme';
+import { colors, fontSize, radius, spacing } from '../theme';
 
 // The white "Ad" box of the home and result screens; shown only once its ad has loaded.
 export function NativeAdBox({ ad }: { ad: NativeAdHandle }) {
@@ -39,21 +39,21 @@ export const NATIVE_AD_BOX_HEIGHT = 140;
 const styles = StyleSheet.create({
   box: {
     height: NATIVE_AD_BOX_HEIGHT,
-    backgroundColor: colors.white,
+    backgroundColor: colors.adBox,
     borderWidth: 1,
     borderColor: colors.adBoxBorder,
-    borderRadius: 12,
+    borderRadius: radius.md,
     overflow: 'hidden',
     alignItems: 'flex-start',
   },
   badge: {
     backgroundColor: colors.adBadge,
-    color: colors.white,
+    color: colors.onAdBadge,
     fontWeight: '700',
-    fontSize: 12,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderBottomRightRadius: 6,
+    fontSize: fontSize.badge,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.hairline,
+    borderBottomRightRadius: radius.sm,
   },
   adView: { flex: 1, alignSelf: 'stretch' },
   bannerSlot: { overflow: 'hidden', alignItems: 'center', alignSelf: 'stretch' },

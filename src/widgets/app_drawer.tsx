@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdService } from '../services/ad_service';
 import { log } from '../services/log';
 import { openSupportMail } from '../services/support_contact';
-import { colors } from '../theme';
+import { colors, gradients, spacing } from '../theme';
 import { Icon, type IconName } from './icon';
 
 // Started and not waited for: a failure only reaches the log.
@@ -42,7 +42,7 @@ export function AppDrawer({
   return (
     <View style={styles.root}>
       <LinearGradient
-        colors={[colors.drawerStart, colors.drawerEnd]}
+        colors={gradients.drawerHeader}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.header, { paddingTop: insets.top }]}
@@ -74,6 +74,6 @@ export function AppDrawer({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { height: 164, justifyContent: 'center', alignItems: 'center' },
-  headerText: { color: colors.white, fontWeight: '700' },
-  entries: { paddingTop: 8 },
+  headerText: { color: colors.onFill, fontWeight: '700' },
+  entries: { paddingTop: spacing.sm },
 });

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { holdFocus } from '../platform/focus_trap';
+import { colors, drawerElevation, radius, useAppTheme } from '../theme';
 
 const EDGE_WIDTH = 24;
 const ANIMATION_MS = 220;
@@ -31,6 +32,7 @@ export function DrawerLayout({
   children: ReactNode;
 }) {
   const { width: windowWidth } = useWindowDimensions();
+  const { colors: scheme } = useAppTheme();
   const width = Math.min(304, windowWidth * 0.82);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // the drawer stays mounted while it slides shut, then leaves the tree
@@ -134,7 +136,12 @@ export function DrawerLayout({
       </View>
       {rendered ? (
         <View style={StyleSheet.absoluteFill} {...closePan.panHandlers}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrimOpacity }]}>
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: scheme.scrim, opacity: scrimOpacity },
+            ]}
+          >
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={onClose}
@@ -158,16 +165,15 @@ export function DrawerLayout({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scrim: { backgroundColor: '#000000' },
   drawer: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#FFFFFF',
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
+    backgroundColor: colors.drawerBackground,
+    borderTopRightRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
     overflow: 'hidden',
-    elevation: 16,
+    elevation: drawerElevation,
   },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
 
 // how long a message stays, as Material's snackbar does by default
 export const MESSAGE_DURATION_MS = 7000;
@@ -14,6 +15,7 @@ export function MessageBar({
   onHidden: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const { colors: scheme } = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   const id = message?.id;
   useEffect(() => {
@@ -35,11 +37,14 @@ export function MessageBar({
   if (!message) return null;
   return (
     <Animated.View
-      style={[styles.bar, { bottom: 16 + insets.bottom, opacity }]}
+      style={[
+        styles.bar,
+        { bottom: spacing.lg + insets.bottom, backgroundColor: scheme.inverseSurface, opacity },
+      ]}
       role="alert"
       aria-live="polite"
     >
-      <Text style={styles.text}>{message.text}</Text>
+      <Text style={[styles.text, { color: scheme.inverseOnSurface }]}>{message.text}</Text>
     </Animated.View>
   );
 }
@@ -47,19 +52,14 @@ export function MessageBar({
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: spacing.lg,
+    right: spacing.lg,
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 4,
-    backgroundColor: '#322F35',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
+    borderRadius: radius.xs,
+    ...shadow('overlay'),
   },
-  text: { color: '#F5EFF7', fontSize: 15 },
+  text: { fontSize: fontSize.body },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { holdFocus } from '../platform/focus_trap';
+import { colors, fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
 
 // A Material 3 dialog that a tap outside does not close. Android's back still
 // goes to the screen underneath, which closes it with the screen.
@@ -17,6 +18,8 @@ export function ModalDialog({
   body: string;
   actions: ReactNode;
 }) {
+  // the scheme's lightest tinted surface, the tone this dialog has always had
+  const { colors: scheme } = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
@@ -41,15 +44,15 @@ export function ModalDialog({
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
         <View
           ref={trapFocus}
-          style={styles.dialog}
+          style={[styles.dialog, { backgroundColor: scheme.elevation.level1 }]}
           role="alertdialog"
           aria-modal
           aria-label={title}
         >
-          <Text style={styles.title} role="heading" aria-level={2}>
+          <Text style={[styles.title, { color: scheme.onSurface }]} role="heading" aria-level={2}>
             {title}
           </Text>
-          <Text style={styles.body}>{body}</Text>
+          <Text style={[styles.body, { color: scheme.onSurfaceVariant }]}>{body}</Text>
           <View style={styles.actions}>{actions}</View>
         </View>
       </Animated.View>
@@ -59,32 +62,27 @@ export function ModalDialog({
 
 const styles = StyleSheet.create({
   backdrop: {
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   dialog: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#F7F2FA',
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 20,
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
+    borderRadius: radius.xxxl,
+    paddingTop: spacing.xxl,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.xl,
+    ...shadow('overlay'),
   },
-  title: { fontSize: 24, lineHeight: 32, color: '#1D1B20', marginBottom: 16 },
-  body: { fontSize: 16, lineHeight: 24, color: '#49454F', marginBottom: 24 },
+  title: { fontSize: fontSize.headline, lineHeight: 32, marginBottom: spacing.lg },
+  body: { fontSize: fontSize.bodyLarge, lineHeight: 24, marginBottom: spacing.xxl },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
 });

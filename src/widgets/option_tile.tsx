@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../theme';
+import { colors, fontSize, radius, spacing } from '../theme';
 
 export function optionFill(showResult: boolean, isCorrect: boolean): string {
-  if (!showResult) return colors.optionNeutral;
-  return isCorrect ? colors.optionCorrect : colors.optionWrong;
+  if (!showResult) return colors.neutralTile;
+  return isCorrect ? colors.correctTile : colors.wrongTile;
 }
 
 // what a screen reader adds once the question is judged, so the result never
@@ -37,7 +37,7 @@ export function OptionTile({
       role="button"
       accessibilityLabel={verdict ? `${optionText}, ${verdict}` : optionText}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: optionFill(showResult, isCorrect), opacity: pressed ? 0.85 : 1 },
@@ -50,13 +50,13 @@ export function OptionTile({
 
 const styles = StyleSheet.create({
   tile: {
-    borderRadius: 14,
-    paddingVertical: 16,
-    paddingHorizontal: 18,
+    borderRadius: radius.mdPlus,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.lgPlus,
     minHeight: 56,
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
     overflow: 'hidden',
   },
-  text: { color: colors.white, fontSize: 19, fontWeight: '700' },
+  text: { color: colors.onFill, fontSize: fontSize.title, fontWeight: '700' },
 });

@@ -21,25 +21,15 @@ export function ProgressRing({
   const share = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
+  const ring = { cx: size / 2, cy: size / 2, r: radius, strokeWidth, fill: 'none' };
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} aria-hidden>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={trackColor}
-          strokeWidth={strokeWidth}
-          fill="none"
-        />
+        <Circle {...ring} stroke={trackColor} />
         {share > 0 ? (
           <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
+            {...ring}
             stroke={color}
-            strokeWidth={strokeWidth}
-            fill="none"
             strokeDasharray={`${circumference} ${circumference}`}
             strokeDashoffset={circumference * (1 - share)}
             strokeLinecap="round"
