@@ -177,12 +177,21 @@ test('"Play Again" replays the level, "Next Level" opens the next, both through 
   await button(page, 'Play Again').click();
   const interstitial = page.getByRole('dialog', { name: 'Test ad: interstitial' });
   await interstitial.waitFor();
-  // a second press while the ad is up does nothing
-  await button(page, 'Home')
-    .click({ force: true })
-    .catch(() => {});
+  // a second press while the ad is up does nothing: a finger lands on the ad, so
+  // the presses go straight to the buttons underneath (a double tap, a switch user)
+  for (const name of ['Play Again', 'Home']) {
+    await button(page, name).evaluate((el: HTMLElement) => el.click());
+  }
+  await advance(page, 1100); // a second interstitial would have loaded by now
+  expect(await interstitial.count()).toBe(1);
   await interstitial.getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('heading', { name: `${HISTORY} • Level 1` }).waitFor();
+  await advance(page, 1100);
+  expect(await interstitial.count()).toBe(0);
+  // the level opened once: one quiz screen in the page, over the grid
+  expect(await page.getByText(`${HISTORY} • Level 1`, { exact: true }).count()).toBe(1);
+  expect(await page.getByText(`${HISTORY} Levels`, { exact: true }).count()).toBe(1);
+  expect(await page.getByText('Norvelia Trivia Quiz', { exact: true }).count()).toBe(1);
   expect((await currentQuestion(page, HISTORY)).number).toBe(1);
   expect(bank[HISTORY].slice(0, 10).map((q) => q.text)).toContain(
     (await currentQuestion(page, HISTORY)).text,
