@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { theme, useAppTheme } from '../../theme';
 import { FilledButton, type FilledButtonPreset } from '../filled_button';
@@ -8,8 +8,8 @@ import { FilledButton, type FilledButtonPreset } from '../filled_button';
 // with the icon font loaded first, no icon redraws after the test has looked
 beforeAll(() => Font.loadAsync({ material: require('../fonts/material_icons_subset.ttf') }));
 
-const style = (node: { props: { style: unknown } }) =>
-  StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+const style = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(node.props.style);
 
 test.each<[FilledButtonPreset, string | undefined, string]>([
   // preset, fill, label colour
