@@ -278,9 +278,19 @@ const SCREENS: { name: string; layer?: string; reach(page: Page): Promise<void> 
     },
   },
   {
+    name: 'review of the level with its banner',
+    reach: async (page) => {
+      await button(page, 'Review Answers').click();
+      await page.getByRole('heading', { name: 'Review • Level 1', exact: true }).waitFor();
+      await advance(page, 1100);
+    },
+  },
+  {
     name: 'demo interstitial ad',
     layer: OVERLAY,
     reach: async (page) => {
+      await button(page, 'Back').click();
+      await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
       await button(page, 'Next Level').click();
       await page.locator(OVERLAY).waitFor();
     },
