@@ -104,7 +104,8 @@ test('every question has a well-formed explanation that states its own answer', 
 });
 
 // An option list is a number question when every option holds exactly one number.
-const NUMBER = /[-\u2212]?\d[\d,]*(?:\.\d+)?/g;
+// a minus sign, or a hyphen that follows no letter or digit ("VSE-30" is thirty)
+const NUMBER = /(?:\u2212|(?<![\p{L}\p{N}])-)?\d[\d,]*(?:\.\d+)?/gu;
 function numberValues(options: string[]): number[] | null {
   const values: number[] = [];
   for (const option of options) {
@@ -132,6 +133,7 @@ test.each([
     3,
   ],
   ['a negative value', ['UTC+0', 'UTC+3', 'UTC\u22121', 'UTC+1'], 0, 1],
+  ['a hyphen in a name is no minus', ['VSE-30', 'VSE-10', 'VSE-50', 'VSE-20'], 0, 2],
   ['not a number question', ['March 1917', 'Kestrova', '1918', '1919'], 0, null],
 ])('the rank of the right number: %s', (_name, options, correctIndex, rank) => {
   expect(rankOfAnswer({ text: '', options, correctIndex, explanation: '' })).toBe(rank);
