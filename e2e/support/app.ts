@@ -1,19 +1,25 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { LOG_LINES } from '../../src/services/log';
 import { launchChromium } from './browser';
+import { stopClock } from './play';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveDirectory } = require('./static_server') as {
   serveDirectory(dir: string, port?: number): Promise<{ url: string; close(): Promise<void> }>;
 };
 
-type RawQuestion = { text: string; options: string[]; correctIndex: number };
-export const bank: Record<string, RawQuestion[]> = JSON.parse(
-  readFileSync(join(__dirname, '..', '..', 'src', 'data', 'questions.json'), 'utf8'),
-);
-
-export const CATEGORIES = Object.keys(bank);
+export {
+  advance,
+  answer,
+  bank,
+  button,
+  CATEGORIES,
+  closeInterstitial,
+  currentQuestion,
+  openCategory,
+  openLevel,
+  play,
+} from './play';
 
 // The log lines the app means to write; anything else in the console is a fault.
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -51,10 +57,10 @@ export function baseUrl(): string {
   return server.url;
 }
 
-// Opens the app with Playwright's clock in charge of every timer, stopped: the page's
-// time moves only when a test moves it (`advance`), on this load and every reload.
-// An installed clock that is not paused follows the wall clock, so an ad could
-// arrive, and move the cards under it, between the press and the release of a click.
+// Opens the app with Playwright's clock in charge of every timer, stopped (see
+// `stopClock`): the page's time moves only when a test moves it. A clock that followed
+// the wall clock could bring an ad, and move the cards under it, between the press
+// and the release of a click.
 // `init` runs in the page before the app on every load, with `arg`; `ready` says
 // when the app is up (by default, once the home screen shows).
 export async function openApp<Arg = undefined>(
@@ -72,9 +78,7 @@ export async function openApp<Arg = undefined>(
   const pageErrors: Error[] = [];
   page.on('console', (m: ConsoleMessage) => messages.push({ type: m.type(), text: m.text() }));
   page.on('pageerror', (e) => pageErrors.push(e));
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1000);
+  await stopClock(page);
   if (init) await page.addInitScript(init as (arg: unknown) => void, arg);
   await page.goto(`${baseUrl()}/${query}`);
   await ready(page);
@@ -118,55 +122,4 @@ export function browserTests() {
 export async function reload(app: AppPage): Promise<void> {
   await app.page.reload();
   await app.page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
-}
-
-export async function advance(page: Page, ms: number): Promise<void> {
-  await page.clock.runFor(ms);
-}
-
-export function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
-}
-
-// Closes the demo interstitial that a result button brought up.
-export async function closeInterstitial(page: Page): Promise<void> {
-  await page
-    .getByRole('dialog', { name: 'Test ad: interstitial' })
-    .getByRole('button', { name: 'Close ad' })
-    .click();
-}
-
-export async function openCategory(page: Page, category: string): Promise<void> {
-  await button(page, category).click();
-  await page.getByRole('heading', { name: `${category} Levels`, exact: true }).waitFor();
-}
-
-export async function openLevel(page: Page, category: string, level: number): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${level} LEVEL Best: `) }).click();
-  await page.getByRole('heading', { name: `${category} • Level ${level}`, exact: true }).waitFor();
-}
-
-// The question on screen, and the bank's record of it.
-export async function currentQuestion(page: Page, category: string) {
-  const heading = await page.getByRole('heading', { name: /^Q\d+\. / }).textContent();
-  const match = /^Q(\d+)\. (.*)$/.exec(heading ?? '');
-  if (!match) throw new Error(`no question on screen: ${heading}`);
-  const record = bank[category].find((q) => q.text === match[2]);
-  if (!record) throw new Error(`question not in the bank: ${match[2]}`);
-  return { number: Number(match[1]), ...record };
-}
-
-export async function answer(page: Page, category: string, right: boolean): Promise<void> {
-  const q = await currentQuestion(page, category);
-  const index = right ? q.correctIndex : (q.correctIndex + 1) % 4;
-  await button(page, q.options[index]).click();
-}
-
-// Answers, then lets the one-second pause pass.
-export async function play(page: Page, category: string, moves: string): Promise<void> {
-  for (const move of moves) {
-    if (move === 'T') await advance(page, 16_000);
-    else await answer(page, category, move === 'R');
-    await advance(page, 1000);
-  }
 }
