@@ -1,17 +1,57 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { windowTitle } from './config';
-import { HomeScreen } from './screens/home_screen';
-import { LevelScreen } from './screens/level_screen';
-import { PrivacyPolicyScreen } from './screens/privacy_policy_screen';
-import { QuizScreen } from './screens/quiz_screen';
-import { ResultScreen } from './screens/result_screen';
-import { ReviewScreen } from './screens/review_screen';
-import { navigationTheme } from './theme';
-import type { RootStackParamList } from './navigation/routes';
+import { afterFirstPaint } from './lib/after_first_paint';
+import { laterModule } from './lib/later_module';
+import type { RootStackParamList, ScreenProps } from './navigation/routes';
 import { settleRemovedScreens } from './navigation/screen_results';
+import { HomeScreen } from './screens/home_screen';
+import { colors, navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Everything after the home screen is its own chunk on the web, fetched once the home
+// screen has been painted: the first paint waits only for the home screen's code and
+// a first tap finds the next screen there. A native bundle holds it from the start.
+const laterScreens = laterModule(() => import('./screens/later_screens'));
+
+type LaterScreens = NonNullable<typeof laterScreens.current>;
+type LaterRoute = 'Level' | 'Quiz' | 'Result' | 'Review' | 'PrivacyPolicy';
+
+// A tap that comes before the chunk shows the screen's background until it is there,
+// then the screen at once (a Suspense boundary would hold it back up to 300 ms).
+function later<Name extends LaterRoute>(
+  name: `${Name}Screen` & keyof LaterScreens,
+  background: string,
+) {
+  return function LaterScreen(props: ScreenProps<Name>) {
+    const [screens, setScreens] = useState(laterScreens.current);
+    useEffect(() => {
+      if (screens) return;
+      let alive = true;
+      laterScreens.load().then((loaded) => alive && setScreens(loaded));
+      return () => {
+        alive = false;
+      };
+    }, [screens]);
+    if (!screens) return <View style={[styles.fill, { backgroundColor: background }]} />;
+    const Screen = screens[name] as (props: ScreenProps<Name>) => ReactNode;
+    return <Screen {...props} />;
+  };
+}
+
+const LevelScreen = later<'Level'>('LevelScreen', colors.screenBackground);
+const QuizScreen = later<'Quiz'>('QuizScreen', colors.screenBackground);
+const ResultScreen = later<'Result'>('ResultScreen', colors.screenBackground);
+const ReviewScreen = later<'Review'>('ReviewScreen', colors.screenBackground);
+const PrivacyPolicyScreen = later<'PrivacyPolicy'>('PrivacyPolicyScreen', colors.blueGrey50);
+
+function HomeThenLater(props: ScreenProps<'Home'>) {
+  useEffect(() => afterFirstPaint(() => void laterScreens.load()), []);
+  return <HomeScreen {...props} />;
+}
 
 const documentTitle = { formatter: () => windowTitle };
 
@@ -30,7 +70,7 @@ export function AppNavigator({
       }}
     >
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="Home" component={HomeThenLater} />
         <Stack.Screen name="Level" component={LevelScreen} />
         <Stack.Screen name="Quiz" component={QuizScreen} />
         <Stack.Screen name="Result" component={ResultScreen} />
@@ -40,3 +80,5 @@ export function AppNavigator({
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,7 @@
+// The screens the home screen leads to. On the web they arrive as one chunk after
+// the home screen has been drawn; a native bundle holds them from the start.
+export { LevelScreen } from './level_screen';
+export { PrivacyPolicyScreen } from './privacy_policy_screen';
+export { QuizScreen } from './quiz_screen';
+export { ResultScreen } from './result_screen';
+export { ReviewScreen } from './review_screen';
