@@ -46,7 +46,7 @@ const LevelScreen = later<'Level'>('LevelScreen', colors.screenBackground);
 const QuizScreen = later<'Quiz'>('QuizScreen', colors.screenBackground);
 const ResultScreen = later<'Result'>('ResultScreen', colors.screenBackground);
 const ReviewScreen = later<'Review'>('ReviewScreen', colors.screenBackground);
-const PrivacyPolicyScreen = later<'PrivacyPolicy'>('PrivacyPolicyScreen', colors.blueGrey50);
+const PrivacyPolicyScreen = later<'PrivacyPolicy'>('PrivacyPolicyScreen', colors.policyBackground);
 
 function HomeThenLater(props: ScreenProps<'Home'>) {
   useEffect(() => afterFirstPaint(() => void laterScreens.load()), []);
