@@ -20,6 +20,13 @@ const HOW_TO_INSTALL =
   'Install it with "sudo apt-get install chromium" (or set CHROMIUM_PATH to a Chromium binary).';
 
 const ON_PATH = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const SYSTEM_LIBRARY_DIRS = [
+  '/lib/x86_64-linux-gnu',
+  '/usr/lib/x86_64-linux-gnu',
+  '/lib64',
+  '/usr/lib64',
+  '/usr/lib',
+];
 
 function isExecutable(file) {
   try {
@@ -40,6 +47,8 @@ function onPath(name) {
 // The package unpacks into os.tmpdir() and trusts any file it finds there, so two runs
 // starting at once could launch a half-written binary: it unpacks into a fresh directory
 // of its own (a child process with TMPDIR pointed there), which is then renamed into place.
+// It unpacks the NSS libraries it ships only on Amazon Linux 2023, which the child is
+// told it runs on; they are used where the machine has none of its own.
 function unpackSparticuz() {
   if (process.platform !== 'linux' || process.arch !== 'x64') return null;
   let entry;
@@ -49,16 +58,24 @@ function unpackSparticuz() {
     return null;
   }
   const { version } = require(join(dirname(entry), '..', '..', 'package.json'));
-  const home = join(tmpdir(), `sparticuz-chromium-${version}`);
+  const home = join(tmpdir(), 'sparticuz-chromium', version);
   const binary = join(home, 'chromium');
   if (!isExecutable(binary)) {
+    mkdirSync(dirname(home), { recursive: true });
     const staging = mkdtempSync(`${home}-unpacking-`);
     const run = spawnSync(
       process.execPath,
       ['-e', `require(${JSON.stringify(entry)}).executablePath().then((p) => console.log(p))`],
-      { env: { ...process.env, TMPDIR: staging }, encoding: 'utf8' },
+      {
+        env: { ...process.env, TMPDIR: staging, AWS_EXECUTION_ENV: 'AWS_Lambda_nodejs20.x' },
+        encoding: 'utf8',
+      },
     );
-    if (run.status !== 0 || !isExecutable(join(staging, 'chromium'))) {
+    if (
+      run.status !== 0 ||
+      !isExecutable(join(staging, 'chromium')) ||
+      !existsSync(join(staging, 'al2023', 'lib', 'libnss3.so'))
+    ) {
       rmSync(staging, { recursive: true, force: true });
       throw new Error(`@sparticuz/chromium could not unpack its browser: ${run.stderr}`);
     }
@@ -79,6 +96,13 @@ function unpackSparticuz() {
   // a machine without fonts of its own gets the package's Open Sans
   if (!process.env.FONTCONFIG_PATH && !existsSync('/etc/fonts/fonts.conf')) {
     process.env.FONTCONFIG_PATH = join(home, 'fontconfig');
+  }
+  if (!SYSTEM_LIBRARY_DIRS.some((dir) => existsSync(join(dir, 'libnss3.so')))) {
+    const libraries = join(home, 'al2023', 'lib');
+    const path = process.env.LD_LIBRARY_PATH;
+    if (!path?.split(delimiter).includes(libraries)) {
+      process.env.LD_LIBRARY_PATH = path ? `${path}${delimiter}${libraries}` : libraries;
+    }
   }
   return binary;
 }
