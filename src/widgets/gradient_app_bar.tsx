@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
+import { FittedText, type FitStep } from './fit_text';
 import { Icon } from './icon';
 
 type Direction = 'diagonal' | 'horizontal';
@@ -13,6 +14,24 @@ const ends: Record<Direction, { start: { x: number; y: number }; end: { x: numbe
     diagonal: { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
     horizontal: { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } },
   };
+
+// A title that does not fit on one line at its size wraps to two lines and steps
+// down in size, never below 16; if even that is not enough it takes more lines.
+// Either way it is shown whole.
+function titleSteps(fontSize: number, lineHeight: number): FitStep[] {
+  const steps: FitStep[] = [{ fontSize, lineHeight, maxLines: 1 }];
+  for (let size = fontSize - 2; size >= 16; size -= 2) {
+    steps.push({ fontSize: size, lineHeight: size + 6, maxLines: 2 });
+  }
+  const smallest = steps[steps.length - 1];
+  steps.push({ ...smallest, maxLines: Infinity });
+  return steps;
+}
+
+const TITLE_STEPS = {
+  medium: titleSteps(22, 28),
+  large: titleSteps(24, 32),
+};
 
 // A flat app bar on a gradient; the screens above the home screen share it.
 export function GradientAppBar({
@@ -37,6 +56,7 @@ export function GradientAppBar({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const foreground = titleColor ?? theme.colors.onSurface;
+  const font = theme.fonts[titleSize === 'large' ? 'headlineSmall' : 'titleLarge'];
   return (
     <LinearGradient
       colors={gradient}
@@ -58,15 +78,14 @@ export function GradientAppBar({
           style={styles.leading}
           size={24}
         />
-        <Text
+        <FittedText
+          steps={TITLE_STEPS[titleSize]}
           role="heading"
           aria-level={1}
-          variant={titleSize === 'large' ? 'headlineSmall' : 'titleLarge'}
-          style={[styles.title, { color: foreground }]}
-          numberOfLines={1}
+          style={[font, styles.title, { color: foreground }]}
         >
           {title}
-        </Text>
+        </FittedText>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     </LinearGradient>
@@ -78,6 +97,6 @@ const styles = StyleSheet.create({
   row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // 48 dp, the smallest comfortable touch target
   leading: { margin: 4, width: 48, height: 48, borderRadius: 24 },
-  title: { flex: 1, fontWeight: '700', marginLeft: 4 },
+  title: { flex: 1, fontWeight: '700', marginLeft: 4, textAlign: 'left' },
   trailing: { marginHorizontal: 12 },
 });
