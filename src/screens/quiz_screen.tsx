@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { isCorrectChoice } from '../models/question';
 import type { ScreenProps } from '../navigation/routes';
 import { closeWithResult, pushForResult } from '../navigation/screen_results';
@@ -9,6 +9,7 @@ import { log } from '../services/log';
 import { ProgressService } from '../services/progress_service';
 import { colors } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
+import { FittedText, type FitStep } from '../widgets/fit_text';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../widgets/icon';
 import { MessageBar } from '../widgets/message_bar';
@@ -44,6 +45,8 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
     return subscribeAppActive((active) => session.setAppActive(active));
   }, [session]);
 
+  // a 360 dp phone gives the lifeline captions every dp it can
+  const narrow = useWindowDimensions().width < 400;
   const question = session.currentQuestion;
   // an option has been picked (a timeout picks none and shows no colours)
   const picked = session.selectedOption !== null;
@@ -57,13 +60,22 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         onLeadingPress={() => navigation.goBack()}
         trailing={<Countdown secondsLeft={session.secondsLeft} />}
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[styles.bodyContent, narrow && styles.bodyContentNarrow]}
+      >
         <View style={styles.questionCard}>
           <Text style={styles.questionText} role="heading" aria-level={2}>
             {`Q${session.currentIndex + 1}. ${question.text}`}
           </Text>
+          {session.timeoutNotice ? (
+            <View style={styles.timeout} aria-live="polite">
+              <Icon name="timer-off" color={colors.wrongMark} size={20} />
+              <Text style={styles.timeoutText}>{session.timeoutNotice}</Text>
+            </View>
+          ) : null}
         </View>
-        <View style={styles.lifelines}>
+        <View style={[styles.lifelines, narrow && styles.lifelinesNarrow]}>
           {_lifelineButton(
             colors.deepPurple,
             session.fiftyFiftyCount,
@@ -158,21 +170,38 @@ function _lifelineButton(
       android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
       style={({ pressed }) => [
         styles.lifeline,
+        count === 0 && styles.lifelineWithAd,
         { backgroundColor: color },
         pressed && styles.pressed,
       ]}
     >
-      <Icon name={icon} color={colors.white} size={22} />
-      <Text style={styles.lifelineText}>{caption}</Text>
-      {count === 0 ? <Icon name="play-circle-filled" color={colors.white} size={20} /> : null}
+      <View style={count === 0 ? styles.lifelineIconSmall : styles.lifelineIcon}>
+        <Icon name={icon} color={colors.white} size={count === 0 ? 20 : 22} />
+      </View>
+      <FittedText steps={CAPTION_STEPS} style={styles.lifelineText}>
+        {caption}
+      </FittedText>
+      {count === 0 ? (
+        <View style={styles.playIcon}>
+          <Icon name="play-circle-filled" color={colors.white} size={16} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
+
+// "Answer (video Ad)" is wider than half a 360 dp screen at 15 sp: the caption
+// steps down to stay on one line.
+const CAPTION_STEPS: readonly FitStep[] = [
+  ...[15, 14, 13, 12, 11, 10].map((fontSize) => ({ fontSize, lineHeight: 20, maxLines: 1 })),
+  { fontSize: 10, lineHeight: 20, maxLines: Infinity },
+];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
   bodyContent: { padding: 16, paddingBottom: 24 },
+  bodyContentNarrow: { paddingHorizontal: 12 },
   questionCard: {
     backgroundColor: colors.white,
     borderRadius: 16,
@@ -185,7 +214,10 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   questionText: { fontSize: 21, fontWeight: '600', color: '#1D1B20', lineHeight: 29 },
+  timeout: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  timeoutText: { color: colors.wrongMark, fontSize: 17, fontWeight: '700' },
   lifelines: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  lifelinesNarrow: { gap: 8 },
   lifeline: {
     flex: 1,
     minHeight: 52,
@@ -202,7 +234,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     overflow: 'hidden',
   },
-  lifelineText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  // room for the play icon: tighter gaps and padding
+  lifelineWithAd: { gap: 3, paddingHorizontal: 6 },
+  // icons keep their place while their font loads, so a fitted caption stays fitted
+  lifelineIcon: { width: 22, height: 22 },
+  lifelineIconSmall: { width: 20, height: 20 },
+  playIcon: { width: 16, height: 16 },
+  lifelineText: { color: colors.white, fontWeight: '700', fontSize: 15, flexShrink: 1 },
   pressed: { opacity: 0.85 },
   countdownText: { color: colors.white, fontWeight: '700', fontSize: 16 },
   textButton: {

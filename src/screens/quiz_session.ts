@@ -11,6 +11,7 @@ export const COUNTDOWN_SECONDS = 15;
 export const NEXT_STEP_DELAY_MS = 1000;
 export const MISTAKES_FOR_DIALOG = 3;
 export const NO_VIDEO_ADS_MESSAGE = 'No video ads available';
+export const TIMES_UP_TEXT = "Time's up";
 
 export type QuizAds = {
   readonly rewardedAd: unknown;
@@ -103,6 +104,11 @@ export class QuizSession extends ScreenState {
 
   get isJudged(): boolean {
     return this.selectedOption !== null || this.timedOut;
+  }
+
+  // what the question card says in the pause after a timeout, which marks no option
+  get timeoutNotice(): string | null {
+    return this.timedOut ? TIMES_UP_TEXT : null;
   }
 
   get bannerAd(): BannerAdHandle | null {

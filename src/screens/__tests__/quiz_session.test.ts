@@ -136,6 +136,28 @@ describe('countdown', () => {
     expect(h.session.currentIndex).toBe(1);
   });
 
+  test.each([
+    { before: '', last: 'timeout', notice: "Time's up", dialog: false },
+    { before: '', last: 'wrong', notice: null, dialog: false },
+    { before: '', last: 'right', notice: null, dialog: false },
+    { before: 'WW', last: 'timeout', notice: "Time's up", dialog: true },
+  ])(
+    'after $before and a $last, the card says $notice until the next question',
+    ({ before, last, notice, dialog }) => {
+      const h = setup();
+      play(h, before);
+      expect(h.session.timeoutNotice).toBeNull();
+      if (last === 'timeout') jest.advanceTimersByTime(16_000);
+      else h.session.selectOption(last === 'right' ? right(h.session) : wrong(h.session));
+      expect(h.session.timeoutNotice).toBe(notice);
+      expect(h.session.mistakeDialogOpen).toBe(dialog);
+      if (dialog) return;
+      jest.advanceTimersByTime(1000);
+      expect(h.session.currentIndex).toBe(before.length + 1);
+      expect(h.session.timeoutNotice).toBeNull();
+    },
+  );
+
   test('stands still in the background and goes on from the same point', () => {
     const h = setup();
     jest.advanceTimersByTime(2400);
@@ -594,9 +616,7 @@ describe('the answer record for the review', () => {
     await settle();
     const review = h.effects.pushResult.mock.calls[0][1];
     expect(review.level).toBe(3);
-    expect(review.questions.map((q) => q.text)).toEqual(
-      h.session.questions.map((q) => q.text),
-    );
+    expect(review.questions.map((q) => q.text)).toEqual(h.session.questions.map((q) => q.text));
     expect(review.answers).toEqual([
       record(0),
       record(2),
