@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Text as PaperText } from 'react-native-paper';
 import { loadQuizData } from '../data/questions';
@@ -11,12 +12,15 @@ import { colors } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon } from '../widgets/icon';
+import { MessageBar } from '../widgets/message_bar';
 import { levelGradient, lockedGradient } from './level_rules';
-import { LevelScreenState } from './level_screen_state';
+import { LOADING_FRAMES, LevelScreenState } from './level_screen_state';
 import { useScreenState } from './use_screen_state';
 
 export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
   const { category } = route.params;
+  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const hideMessage = useCallback(() => setMessage(null), []);
   const state = useScreenState(
     () =>
       new LevelScreenState(category, {
@@ -25,6 +29,7 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
         ads: AdService,
         openQuiz: (params) => pushForResult(navigation, 'Quiz', params),
         goHome: () => navigation.popToTop(),
+        showMessage: (text) => setMessage((m) => ({ text, id: (m?.id ?? 0) + 1 })),
       }),
   );
   const cards = Array.from({ length: state.levelCount }, (_, i) => i);
@@ -44,6 +49,8 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
             Try again
           </Button>
         </View>
+      ) : state.isLoading ? (
+        <LoadingGrid />
       ) : (
         <FlatList
           style={styles.grid}
@@ -57,12 +64,31 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
               index={index}
               locked={state.isLocked(index)}
               best={state.bestAccuracy(index)}
-              onOpen={(i) => void state.openLevel(i)}
+              onTap={(i) => state.tapLevel(i)}
             />
           )}
         />
       )}
       <BannerSlot ad={state.bannerAd} loaded={state.isBannerLoaded} />
+      <MessageBar message={message} onHidden={hideMessage} />
+    </View>
+  );
+}
+
+// Empty card frames in the grid's places while the bank is still on its way.
+function LoadingGrid() {
+  return (
+    <View
+      style={[styles.grid, styles.gridContent, styles.loadingGrid]}
+      role="progressbar"
+      aria-label="Loading levels"
+      aria-busy
+    >
+      {Array.from({ length: LOADING_FRAMES }, (_, i) => (
+        <View key={i} style={styles.cell}>
+          <View style={[styles.cardFrame, styles.loadingFrame]} />
+        </View>
+      ))}
     </View>
   );
 }
@@ -71,12 +97,12 @@ function LevelCard({
   index,
   locked,
   best,
-  onOpen,
+  onTap,
 }: {
   index: number;
   locked: boolean;
   best: number;
-  onOpen: (index: number) => void;
+  onTap: (index: number) => void;
 }) {
   const level = index + 1;
   const [start, end] = locked ? lockedGradient : levelGradient(index);
@@ -92,9 +118,13 @@ function LevelCard({
       </View>
       <Text style={styles.levelWord}>LEVEL</Text>
       {locked ? (
-        <View style={styles.lock}>
-          <Icon name="lock" color={colors.white} size={22} label="locked" />
-        </View>
+        <>
+          {/* the pill's room, so the number sits as high as on an open card */}
+          <View style={styles.pillSpace} />
+          <View style={styles.lock}>
+            <Icon name="lock" color={colors.white} size={22} label="locked" />
+          </View>
+        </>
       ) : (
         <View style={styles.bestPill}>
           <Text style={styles.bestText}>{`Best: ${formatPercent(best)}%`}</Text>
@@ -103,23 +133,18 @@ function LevelCard({
     </LinearGradient>
   );
   // The card is named by what it shows ("1 LEVEL Best: 0.0%", "2 LEVEL locked"),
-  // so a voice command that says the visible words finds it.
+  // so a voice command that says the visible words finds it. A locked card is
+  // not disabled: a tap on it says how to open it.
   return (
     <View style={styles.cell}>
-      {locked ? (
-        <View style={[styles.cardFrame, shadow]} accessible role="button" aria-disabled>
-          {content}
-        </View>
-      ) : (
-        <Pressable
-          style={({ pressed }) => [styles.cardFrame, shadow, pressed && styles.pressed]}
-          role="button"
-          onPress={() => onOpen(index)}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
-        >
-          {content}
-        </Pressable>
-      )}
+      <Pressable
+        style={({ pressed }) => [styles.cardFrame, shadow, pressed && styles.pressed]}
+        role="button"
+        onPress={() => onTap(index)}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
+      >
+        {content}
+      </Pressable>
     </View>
   );
 }
@@ -134,6 +159,8 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   gridContent: { padding: 10 },
+  loadingGrid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  loadingFrame: { borderRadius: 20, backgroundColor: '#E4E8F1' },
   cell: { width: '50%', aspectRatio: 1, padding: 8 },
   cardFrame: {
     flex: 1,
@@ -169,5 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  bestText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  bestText: { color: colors.white, fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  // the pill: its text's line and its padding
+  pillSpace: { height: 26 },
 });

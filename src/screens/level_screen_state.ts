@@ -1,6 +1,7 @@
 import { levelCount, levelQuestions, type QuizData } from '../data/questions';
 import type { Question } from '../models/question';
 import type { ResultText } from '../models/result';
+import { PASS_MARK } from '../models/scoring';
 import type { BannerAdHandle } from '../platform/ads_port';
 import { afterQuiz, isLevelLocked } from './level_rules';
 import { OwnedAd } from './owned_ad';
@@ -19,7 +20,20 @@ export type LevelScreenEffects = {
     level: number;
   }): Promise<ResultText | undefined>;
   goHome(): void;
+  showMessage(text: string): void;
 };
+
+// Every category has at least four levels, so four card frames stand in for the
+// grid while the bank loads and none of them turns out to be too many.
+export const LOADING_FRAMES = 4;
+
+export function lockedLevelMessage(level: number): string {
+  return `Score at least ${PASS_MARK}% on level ${level - 1} to unlock level ${level}`;
+}
+
+export function finishedCategoryMessage(category: string): string {
+  return `You have finished every level of ${category}!`;
+}
 
 // The level grid of one category: which levels are open, each card's best
 // accuracy, the banner, and what happens around a quiz.
@@ -51,6 +65,11 @@ export class LevelScreenState extends ScreenState {
 
   get isBannerLoaded(): boolean {
     return this.banner.isLoaded;
+  }
+
+  // the bank has neither arrived nor failed
+  get isLoading(): boolean {
+    return this.questions === null && !this.bankFailed;
   }
 
   get levelCount(): number {
@@ -129,6 +148,16 @@ export class LevelScreenState extends ScreenState {
     return isLevelLocked(index + 1, this.unlockedLevel);
   }
 
+  // A tap on a card: an open level is played, a locked one says how to open it.
+  tapLevel(index: number): void {
+    if (this.closed || !this.questions) return;
+    if (this.isLocked(index)) {
+      this.effects.showMessage(lockedLevelMessage(index + 1));
+      return;
+    }
+    void this.openLevel(index);
+  }
+
   // Plays level `index` and whatever the player picks after it: the same level
   // again, the next one, or home.
   async openLevel(index: number): Promise<void> {
@@ -150,7 +179,11 @@ export class LevelScreenState extends ScreenState {
       if (this.closed) return;
       await this.loadProgress();
       if (this.closed) return;
-      const next = afterQuiz(value, playing, levelCount(questions.length), this.unlockedLevel);
+      const levels = levelCount(questions.length);
+      const next = afterQuiz(value, playing, levels, this.unlockedLevel);
+      if (value === 'next' && playing === levels - 1) {
+        this.effects.showMessage(finishedCategoryMessage(this.category));
+      }
       playing = next.kind === 'open' ? next.index : null;
       if (next.kind === 'home') this.effects.goHome();
     }

@@ -2,7 +2,8 @@ import { buildQuizData } from '../../data/questions';
 import type { ResultText } from '../../models/result';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import { afterQuiz } from '../level_rules';
-import { LevelScreenState } from '../level_screen_state';
+import { finishedCategoryMessage, LOADING_FRAMES, LevelScreenState } from '../level_screen_state';
+import questionsJson from '../../data/questions.json';
 
 const CATEGORY = 'Norvelia Geography';
 
@@ -47,6 +48,7 @@ function setup({ count = 37, unlocked = 1 } = {}) {
         }),
     ),
     goHome: jest.fn(),
+    showMessage: jest.fn(),
   };
   const state = new LevelScreenState(CATEGORY, effects);
   state.start();
@@ -88,6 +90,91 @@ test('a locked card opens nothing; an open card opens its level', async () => {
   void h.state.openLevel(0);
   expect(h.effects.openQuiz).toHaveBeenCalledTimes(1);
   expect(h.quizzes[0].level).toBe(1);
+});
+
+test.each([
+  { unlocked: 1, level: 2, message: 'Score at least 50% on level 1 to unlock level 2' },
+  { unlocked: 3, level: 4, message: 'Score at least 50% on level 3 to unlock level 4' },
+  { unlocked: 1, level: 4, message: 'Score at least 50% on level 3 to unlock level 4' },
+  { unlocked: 3, level: 3, message: null },
+  { unlocked: 1, level: 1, message: null },
+])('unlocked $unlocked, a tap on level $level: $message', async ({ unlocked, level, message }) => {
+  const h = setup({ unlocked });
+  await settle();
+  h.state.tapLevel(level - 1);
+  if (message === null) {
+    expect(h.effects.showMessage).not.toHaveBeenCalled();
+    expect(h.quizzes.map((q) => q.level)).toEqual([level]);
+  } else {
+    expect(h.effects.showMessage.mock.calls).toEqual([[message]]);
+    expect(h.effects.openQuiz).not.toHaveBeenCalled();
+  }
+});
+
+test('a tap before the bank has arrived does nothing', () => {
+  const h = setup();
+  h.state.tapLevel(0);
+  h.state.tapLevel(1);
+  expect(h.effects.showMessage).not.toHaveBeenCalled();
+  expect(h.effects.openQuiz).not.toHaveBeenCalled();
+});
+
+test.each([
+  { value: 'next' as const, level: 4, finished: true },
+  { value: 'next' as const, level: 3, finished: false },
+  { value: 'restart' as const, level: 4, finished: false },
+  { value: 'home' as const, level: 4, finished: false },
+  { value: undefined, level: 4, finished: false },
+])(
+  '$value after level $level of 4: finished message $finished',
+  async ({ value, level, finished }) => {
+    const h = setup({ count: 37, unlocked: 4 });
+    await settle();
+    void h.state.openLevel(level - 1);
+    h.quizzes[0].answer(value);
+    await settle();
+    expect(h.effects.showMessage.mock.calls).toEqual(
+      finished ? [['You have finished every level of Norvelia Geography!']] : [],
+    );
+    // the grid stays after the last level, with no other level opened
+    if (finished) expect(h.quizzes).toHaveLength(1);
+  },
+);
+
+test('the finished message names the category', () => {
+  expect(finishedCategoryMessage('Norvelia History')).toBe(
+    'You have finished every level of Norvelia History!',
+  );
+});
+
+test('the grid is loading until the bank arrives, and not once it has failed', async () => {
+  let arrive: (value: ReturnType<typeof bank>) => void = () => {};
+  const h = setup();
+  await settle();
+  expect(h.state.isLoading).toBe(false);
+  h.effects.loadBank.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+  const waiting = new LevelScreenState(CATEGORY, h.effects);
+  waiting.start();
+  expect(waiting.isLoading).toBe(true);
+  expect(waiting.levelCount).toBe(0);
+  arrive(bank(37));
+  await settle();
+  expect(waiting.isLoading).toBe(false);
+  expect(waiting.levelCount).toBe(4);
+
+  h.effects.loadBank.mockRejectedValueOnce(new Error('chunk failed'));
+  const failing = new LevelScreenState(CATEGORY, h.effects);
+  failing.start();
+  await settle();
+  expect(failing.isLoading).toBe(false);
+});
+
+test('no category has fewer levels than the frames shown while loading', () => {
+  const counts = Object.values(questionsJson as Record<string, unknown[]>).map((questions) =>
+    Math.ceil(questions.length / 10),
+  );
+  expect(counts.length).toBe(10);
+  expect(Math.min(...counts)).toBeGreaterThanOrEqual(LOADING_FRAMES);
 });
 
 test('after a passed level the next card opens and the best value updates, on the same screen', async () => {
