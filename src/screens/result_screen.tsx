@@ -52,8 +52,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           </Text>
           <View accessible accessibilityLabel={`Accuracy ${formatPercent(accuracy)}%`} role="img">
             <ProgressRing
-              size={132}
-              strokeWidth={11}
+              size={148}
+              strokeWidth={10}
               progress={accuracy / 100}
               color={colors.onFill}
               trackColor={colors.ringTrack}
@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   headerTitle: { color: colors.onFill, fontSize: fontSize.display, fontWeight: '800' },
-  accuracy: { color: colors.onFill, fontSize: fontSize.score, fontWeight: '800' },
+  // "100.0%", the widest value, keeps clear of a 148 / 10 ring
+  accuracy: { color: colors.onFill, fontSize: fontSize.headline, fontWeight: '800' },
   stats: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xl },
   statCard: {
     flex: 1,
