@@ -242,16 +242,6 @@ describe('at 360 × 640', () => {
     await page.screenshot({ path: 'e2e/screenshots/phone_quiz_long_title.png' });
   });
 
-  test('titles that fit stay on one line at their full size', async () => {
-    const page = await openPhone(LARGE_PHONE);
-    expect(await titleSize(page, 'Norvelia Trivia Quiz')).toEqual({ fontSize: '24px', lines: 1 });
-    await openCategory(page, 'Norvelia Economy');
-    expect(await titleSize(page, 'Norvelia Economy Levels')).toEqual({
-      fontSize: '22px',
-      lines: 1,
-    });
-  });
-
   test('the result ring leaves room around "100.0%"', async () => {
     const page = await openPhone();
     await openCategory(page, 'Norvelia History');
@@ -281,7 +271,19 @@ describe('at 360 × 640', () => {
       return inner - far;
     });
     expect(room).toBeGreaterThanOrEqual(6);
+    // a short title keeps its size and its one line
+    expect(await titleSize(page, 'Performance Report')).toEqual({ fontSize: '22px', lines: 1 });
     await page.screenshot({ path: 'e2e/screenshots/phone_result_100.png' });
+  });
+});
+
+test('at 412 × 915 titles that fit stay on one line at their full size', async () => {
+  const page = await openPhone(LARGE_PHONE);
+  expect(await titleSize(page, 'Norvelia Trivia Quiz')).toEqual({ fontSize: '24px', lines: 1 });
+  await openCategory(page, 'Norvelia Economy');
+  expect(await titleSize(page, 'Norvelia Economy Levels')).toEqual({
+    fontSize: '22px',
+    lines: 1,
   });
 });
 
@@ -290,7 +292,7 @@ test.each([
   ['360 × 640', PHONE],
   ['412 × 915', LARGE_PHONE],
   ['landscape 640 × 360', LANDSCAPE],
-])('%s: no screen scrolls sideways or cuts its text', async (name, viewport) => {
+])('%s: no screen scrolls sideways or cuts its text', async (_name, viewport) => {
   const page = await openPhone(viewport);
   const shot = (screen: string) =>
     page.screenshot({
@@ -341,7 +343,6 @@ test.each([
     await page.getByRole('heading', { level: 1, name: /^Review/ }).waitFor();
     await check('review');
   }
-  void name;
 });
 
 describe('messages', () => {
