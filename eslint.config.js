@@ -20,6 +20,15 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.scratch/*', 'android/*', 'ios/*', 'bench/.build/*'],
+    // tsconfig.web.json matches Expo's *.web.* pattern, but it is no script
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.scratch/*',
+      'android/*',
+      'ios/*',
+      'bench/.build/*',
+      'tsconfig.web.json',
+    ],
   },
 ]);
