@@ -57,6 +57,7 @@ export const palette = {
   saffron: '#F7B733',
   aqua: '#43CEA2',
   ocean: '#185A9D',
+  fog: '#E4E8F1',
 } as const;
 
 // what each colour is for
@@ -91,15 +92,10 @@ export const colors = {
   answerButton: palette.teal,
   dialogButton: palette.deepPurple,
   drawerBackground: palette.white,
+  // the level grid's empty frames while the bank loads
+  loadingFrame: palette.fog,
   dialogBackdrop: 'rgba(0, 0, 0, 0.45)',
   shadow: palette.black,
-  // still read by the app bar and the quiz and level screens until they move to the roles above
-  white: palette.white,
-  deepPurple: palette.deepPurple,
-  teal: palette.teal,
-  appBarStart: palette.periwinkle,
-  appBarEnd: palette.grape,
-  blueGrey50: palette.blueGrey50,
 } as const;
 
 export type GradientPair = readonly [string, string];
@@ -170,7 +166,6 @@ export const fontSize = {
   question: 21,
   headline: 24,
   display: 26,
-  score: 28,
   levelNumber: 30,
 } as const;
 

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { pushForResult } from '../navigation/screen_results';
 import { AdService } from '../services/ad_service';
 import { ProgressService } from '../services/progress_service';
-import { colors } from '../theme';
+import { colors, fontSize, radius, shadow, spacing } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon } from '../widgets/icon';
@@ -122,7 +122,7 @@ function LevelCard({
           {/* the pill's room, so the number sits as high as on an open card */}
           <View style={styles.pillSpace} />
           <View style={styles.lock}>
-            <Icon name="lock" color={colors.white} size={22} label="locked" />
+            <Icon name="lock" color={colors.onFill} size={22} label="locked" />
           </View>
         </>
       ) : (
@@ -138,10 +138,10 @@ function LevelCard({
   return (
     <View style={styles.cell}>
       <Pressable
-        style={({ pressed }) => [styles.cardFrame, shadow, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.cardFrame, pressed && styles.pressed]}
         role="button"
         onPress={() => onTap(index)}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
+        android_ripple={{ color: colors.ripple }}
       >
         {content}
       </Pressable>
@@ -149,54 +149,58 @@ function LevelCard({
   );
 }
 
-const shadow = Platform.select({
-  web: { boxShadow: '0px 6px 14px rgba(0, 0, 0, 0.18)' },
-  default: { elevation: 5, shadowColor: '#000000' },
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   grid: { flex: 1 },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  gridContent: { padding: 10 },
+  retry: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+  },
+  gridContent: { padding: spacing.smPlus },
   loadingGrid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  loadingFrame: { borderRadius: 20, backgroundColor: '#E4E8F1' },
-  cell: { width: '50%', aspectRatio: 1, padding: 8 },
+  loadingFrame: { backgroundColor: colors.loadingFrame },
+  cell: { width: '50%', aspectRatio: 1, padding: spacing.sm },
   cardFrame: {
     flex: 1,
-    borderRadius: 20,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
+    borderRadius: radius.xl,
+    ...shadow('lifted'),
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
   },
   pressed: { opacity: 0.9 },
   card: {
     flex: 1,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    padding: 8,
+    gap: spacing.sm,
+    padding: spacing.sm,
   },
-  lock: { position: 'absolute', top: 12, right: 12 },
+  lock: { position: 'absolute', top: spacing.md, right: spacing.md },
   numberCircle: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: colors.onFillTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: colors.white, fontSize: 30, fontWeight: '800' },
-  levelWord: { color: colors.white, fontSize: 13, fontWeight: '700', letterSpacing: 3 },
-  bestPill: {
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+  number: { color: colors.onFill, fontSize: fontSize.levelNumber, fontWeight: '800' },
+  levelWord: {
+    color: colors.onFill,
+    fontSize: fontSize.caption,
+    fontWeight: '700',
+    letterSpacing: 3,
   },
-  bestText: { color: colors.white, fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  bestPill: {
+    backgroundColor: colors.onFillTint,
+    borderRadius: radius.mdPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+  },
+  bestText: { color: colors.onFill, fontSize: fontSize.caption, lineHeight: 18, fontWeight: '700' },
   // the pill: its text's line and its padding
   pillSpace: { height: 26 },
 });

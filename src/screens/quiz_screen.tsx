@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { isCorrectChoice } from '../models/question';
 import type { ScreenProps } from '../navigation/routes';
 import { closeWithResult, pushForResult } from '../navigation/screen_results';
@@ -7,9 +7,10 @@ import { isAppActive, subscribeAppActive } from '../platform/app_state';
 import { AdService } from '../services/ad_service';
 import { log } from '../services/log';
 import { ProgressService } from '../services/progress_service';
-import { colors } from '../theme';
+import { colors, fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
-import { FittedText, type FitStep } from '../widgets/fit_text';
+import type { FitStep } from '../widgets/fit_text';
+import { FilledButton } from '../widgets/filled_button';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../widgets/icon';
 import { MessageBar } from '../widgets/message_bar';
@@ -45,6 +46,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
     return subscribeAppActive((active) => session.setAppActive(active));
   }, [session]);
 
+  const { colors: scheme } = useAppTheme();
   // a 360 dp phone gives the lifeline captions every dp it can
   const narrow = useWindowDimensions().width < 400;
   const question = session.currentQuestion;
@@ -65,7 +67,11 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         contentContainerStyle={[styles.bodyContent, narrow && styles.bodyContentNarrow]}
       >
         <View style={styles.questionCard}>
-          <Text style={styles.questionText} role="heading" aria-level={2}>
+          <Text
+            style={[styles.questionText, { color: scheme.onSurface }]}
+            role="heading"
+            aria-level={2}
+          >
             {`Q${session.currentIndex + 1}. ${question.text}`}
           </Text>
           {session.timeoutNotice ? (
@@ -77,14 +83,18 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         </View>
         <View style={[styles.lifelines, narrow && styles.lifelinesNarrow]}>
           {_lifelineButton(
-            colors.deepPurple,
+            colors.fiftyFiftyButton,
             session.fiftyFiftyCount,
             'remove-circle-outline',
             '50:50',
             () => session.useFiftyFifty(),
           )}
-          {_lifelineButton(colors.teal, session.answerCount, 'lightbulb-outline', 'Answer', () =>
-            session.showCorrectAnswer(),
+          {_lifelineButton(
+            colors.answerButton,
+            session.answerCount,
+            'lightbulb-outline',
+            'Answer',
+            () => session.showCorrectAnswer(),
           )}
         </View>
         <View>
@@ -111,23 +121,19 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         body="Choose an option to continue"
         actions={
           <>
-            <Pressable
-              role="button"
-              accessibilityLabel="End Level"
+            <FilledButton
+              preset="text"
+              color={colors.dialogButton}
+              label="End Level"
               onPress={() => session.endLevel()}
-              style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.textButtonLabel}>End Level</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel="Watch a Video ad"
+            />
+            <FilledButton
+              preset="dialog"
+              color={colors.dialogButton}
+              icon="play-circle-filled"
+              label="Watch a Video ad"
               onPress={() => session.watchVideoAd()}
-              style={({ pressed }) => [styles.raisedButton, pressed && styles.pressed]}
-            >
-              <Icon name="play-circle-filled" color={colors.white} size={20} />
-              <Text style={styles.raisedButtonLabel}>Watch a Video ad</Text>
-            </Pressable>
+            />
           </>
         }
       />
@@ -143,7 +149,7 @@ function Countdown({ secondsLeft }: { secondsLeft: number }) {
         size={44}
         strokeWidth={4}
         progress={secondsLeft / COUNTDOWN_SECONDS}
-        color={colors.white}
+        color={colors.onFill}
         trackColor={colors.ringTrack}
       >
         <Text style={styles.countdownText}>{secondsLeft}</Text>
@@ -159,34 +165,20 @@ function _lifelineButton(
   label: string,
   action: () => void,
 ) {
-  const caption = lifelineCaption(label, count);
   return (
-    <Pressable
-      role="button"
+    <FilledButton
+      preset="pill"
+      color={color}
+      icon={icon}
+      trailingIcon={count === 0 ? 'play-circle-filled' : undefined}
+      label={lifelineCaption(label, count)}
+      fitLabel={CAPTION_STEPS}
       accessibilityLabel={
         count < 1 ? `${label}, watch a video ad for more` : `${label}, ${count} left`
       }
       onPress={action}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.25)' }}
-      style={({ pressed }) => [
-        styles.lifeline,
-        count === 0 && styles.lifelineWithAd,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={count === 0 ? styles.lifelineIconSmall : styles.lifelineIcon}>
-        <Icon name={icon} color={colors.white} size={count === 0 ? 20 : 22} />
-      </View>
-      <FittedText steps={CAPTION_STEPS} style={styles.lifelineText}>
-        {caption}
-      </FittedText>
-      {count === 0 ? (
-        <View style={styles.playIcon}>
-          <Icon name="play-circle-filled" color={colors.white} size={16} />
-        </View>
-      ) : null}
-    </Pressable>
+      style={styles.lifeline}
+    />
   );
 }
 
@@ -200,69 +192,20 @@ const CAPTION_STEPS: readonly FitStep[] = [
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
-  bodyContent: { padding: 16, paddingBottom: 24 },
-  bodyContentNarrow: { paddingHorizontal: 12 },
+  bodyContent: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  bodyContentNarrow: { paddingHorizontal: spacing.md },
   questionCard: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 20,
-    marginBottom: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+    marginBottom: spacing.lg,
+    ...shadow('card'),
   },
-  questionText: { fontSize: 21, fontWeight: '600', color: '#1D1B20', lineHeight: 29 },
-  timeout: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
-  timeoutText: { color: colors.wrongMark, fontSize: 17, fontWeight: '700' },
-  lifelines: { flexDirection: 'row', gap: 12, marginBottom: 16 },
-  lifelinesNarrow: { gap: 8 },
-  lifeline: {
-    flex: 1,
-    minHeight: 52,
-    borderRadius: 26,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    overflow: 'hidden',
-  },
-  // room for the play icon: tighter gaps and padding
-  lifelineWithAd: { gap: 3, paddingHorizontal: 6 },
-  // icons keep their place while their font loads, so a fitted caption stays fitted
-  lifelineIcon: { width: 22, height: 22 },
-  lifelineIconSmall: { width: 20, height: 20 },
-  playIcon: { width: 16, height: 16 },
-  lifelineText: { color: colors.white, fontWeight: '700', fontSize: 15, flexShrink: 1 },
-  pressed: { opacity: 0.85 },
-  countdownText: { color: colors.white, fontWeight: '700', fontSize: 16 },
-  textButton: {
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 24,
-    justifyContent: 'center',
-  },
-  textButtonLabel: { color: colors.deepPurple, fontSize: 15, fontWeight: '700' },
-  raisedButton: {
-    minHeight: 48,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: colors.deepPurple,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  raisedButtonLabel: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  questionText: { fontSize: fontSize.question, fontWeight: '600', lineHeight: 29 },
+  timeout: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
+  timeoutText: { color: colors.wrongMark, fontSize: fontSize.subtitle, fontWeight: '700' },
+  lifelines: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.lg },
+  lifelinesNarrow: { gap: spacing.sm },
+  lifeline: { flex: 1 },
+  countdownText: { color: colors.onFill, fontWeight: '700', fontSize: fontSize.bodyLarge },
 });

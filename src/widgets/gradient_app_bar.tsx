@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../theme';
+import { gradients, spacing, useAppTheme } from '../theme';
 import { FittedText, type FitStep } from './fit_text';
 import { Icon } from './icon';
 
@@ -37,7 +37,7 @@ const TITLE_STEPS = {
 export function GradientAppBar({
   title,
   direction,
-  gradient = [colors.appBarStart, colors.appBarEnd],
+  gradient = gradients.appBar,
   leading,
   onLeadingPress,
   titleColor,
@@ -53,7 +53,7 @@ export function GradientAppBar({
   titleSize?: 'medium' | 'large';
   trailing?: ReactNode;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const foreground = titleColor ?? theme.colors.onSurface;
   const font = theme.fonts[titleSize === 'large' ? 'headlineSmall' : 'titleLarge'];
@@ -94,9 +94,14 @@ export function GradientAppBar({
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxs,
+  },
   // 48 dp, the smallest comfortable touch target
-  leading: { margin: 4, width: 48, height: 48, borderRadius: 24 },
-  title: { flex: 1, fontWeight: '700', marginLeft: 4, textAlign: 'left' },
-  trailing: { marginHorizontal: 12 },
+  leading: { margin: spacing.xxs, width: 48, height: 48, borderRadius: 24 },
+  title: { flex: 1, fontWeight: '700', marginLeft: spacing.xxs, textAlign: 'left' },
+  trailing: { marginHorizontal: spacing.md },
 });

@@ -73,3 +73,24 @@ test('useAppTheme gives the generated scheme under the provider', () => {
   );
   expect(primary).toBe('#6f43c0');
 });
+
+test('a fitted label takes its first size where layout cannot be read', () => {
+  const steps = [
+    { fontSize: 15, lineHeight: 20, maxLines: 1 },
+    { fontSize: 12, lineHeight: 20, maxLines: 1 },
+  ];
+  render(
+    <FilledButton
+      preset="pill"
+      color="#009688"
+      icon="lightbulb-outline"
+      trailingIcon="play-circle-filled"
+      label="Answer (video Ad)"
+      fitLabel={steps}
+      onPress={() => {}}
+    />,
+  );
+  expect(style(screen.getByText('Answer (video Ad)'))).toEqual(
+    expect.objectContaining({ fontSize: 15, lineHeight: 20, fontWeight: '700', color: '#FFFFFF' }),
+  );
+});
