@@ -201,5 +201,12 @@ export function shadow(level: ShadowLevel, color: string = colors.shadow): ViewS
       };
 }
 
+// the white rounded card of the quiz, result, policy and review screens
+export const cardSurface: ViewStyle = {
+  backgroundColor: colors.card,
+  borderRadius: radius.lg,
+  ...shadow('card'),
+};
+
 // the side drawer sits above everything, as Material's modal drawer does
 export const drawerElevation = 16;

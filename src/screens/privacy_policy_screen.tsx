@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { supportEmail } from '../config';
 import type { ScreenProps } from '../navigation/routes';
-import { colors, fontSize, gradients, radius, shadow, spacing, useAppTheme } from '../theme';
+import { cardSurface, colors, fontSize, gradients, spacing, useAppTheme } from '../theme';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon } from '../widgets/icon';
 import { privacyPolicy, type PolicyBlock } from './privacy_policy_content';
@@ -76,13 +76,7 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.policyBackground },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    gap: spacing.md,
-    ...shadow('card'),
-  },
+  card: { ...cardSurface, padding: spacing.xl, gap: spacing.md },
   date: {
     textAlign: 'center',
     color: colors.mutedText,

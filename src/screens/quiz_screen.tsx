@@ -7,7 +7,7 @@ import { isAppActive, subscribeAppActive } from '../platform/app_state';
 import { AdService } from '../services/ad_service';
 import { log } from '../services/log';
 import { ProgressService } from '../services/progress_service';
-import { colors, fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
+import { cardSurface, colors, fontSize, spacing, useAppTheme } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
 import type { FitStep } from '../widgets/fit_text';
 import { FilledButton } from '../widgets/filled_button';
@@ -194,13 +194,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { padding: spacing.lg, paddingBottom: spacing.xxl },
   bodyContentNarrow: { paddingHorizontal: spacing.md },
-  questionCard: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    marginBottom: spacing.lg,
-    ...shadow('card'),
-  },
+  questionCard: { ...cardSurface, padding: spacing.xl, marginBottom: spacing.lg },
   questionText: { fontSize: fontSize.question, fontWeight: '600', lineHeight: 29 },
   timeout: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
   timeoutText: { color: colors.wrongMark, fontSize: fontSize.subtitle, fontWeight: '700' },

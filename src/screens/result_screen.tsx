@@ -6,7 +6,7 @@ import { accuracyOf, formatPercent, isPassed } from '../models/scoring';
 import type { ScreenProps } from '../navigation/routes';
 import { closeWithResult, pushForResult } from '../navigation/screen_results';
 import { AdService } from '../services/ad_service';
-import { colors, fontSize, gradients, radius, shadow, spacing } from '../theme';
+import { cardSurface, colors, fontSize, gradients, radius, shadow, spacing } from '../theme';
 import { NativeAdBox } from '../widgets/ad_slots';
 import { FilledButton } from '../widgets/filled_button';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
@@ -44,7 +44,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           colors={good ? gradients.goodResult : gradients.badResult}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={[styles.header, styles.shadow]}
+          style={styles.header}
         >
           <Icon name={good ? 'emoji-events' : 'error-outline'} color={colors.onFill} size={56} />
           <Text style={styles.headerTitle} role="heading" aria-level={2}>
@@ -100,11 +100,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
 
 function _statCard(color: string, icon: IconName, label: string, value: string) {
   return (
-    <View
-      style={[styles.statCard, styles.shadow]}
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-    >
+    <View style={styles.statCard} accessible accessibilityLabel={`${label}: ${value}`}>
       <Icon name={icon} color={color} size={28} />
       <Text style={[styles.statValue, { color }]}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
@@ -128,8 +124,8 @@ function _actionButton(color: string, icon: IconName, handler: () => void, label
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   column: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  shadow: shadow('card'),
   header: {
+    ...shadow('card'),
     borderRadius: radius.xxl,
     alignItems: 'center',
     paddingVertical: spacing.xxl,
@@ -142,9 +138,8 @@ const styles = StyleSheet.create({
   accuracy: { color: colors.onFill, fontSize: fontSize.headline, fontWeight: '800' },
   stats: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xl },
   statCard: {
+    ...cardSurface,
     flex: 1,
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
     alignItems: 'center',
     paddingVertical: spacing.mdPlus,
     gap: spacing.xxs,
