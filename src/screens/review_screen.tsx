@@ -23,7 +23,9 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
         leading="back"
         onLeadingPress={() => navigation.goBack()}
       />
+      {/* focusable, so a keyboard alone can scroll the cards (they hold no controls) */}
       <FlatList
+        focusable
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={cards}
