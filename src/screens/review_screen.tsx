@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { AdService } from '../services/ad_service';
-import { colors, fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
+import { cardSurface, colors, fontSize, spacing, useAppTheme } from '../theme';
 import { BannerSlot } from '../widgets/ad_slots';
 import { GradientAppBar } from '../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../widgets/icon';
@@ -84,13 +84,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    ...shadow('card'),
-  },
+  card: { ...cardSurface, padding: spacing.lg, gap: spacing.sm },
   question: { fontSize: fontSize.subtitle, fontWeight: '700', lineHeight: 23 },
   number: { color: colors.accentText },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
