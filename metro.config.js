@@ -20,9 +20,19 @@ const unusedIconSets = new Set([
 ]);
 const standIn = path.join(__dirname, 'unused_icon_set.js');
 
+// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, which
+// the app never draws; they would hold the whole virtualized list in the first web chunk.
+const animatedLists = /^\.\/components\/Animated(Flat|Section)List$/;
+const webAnimated =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const unusedAnimatedList = path.join(__dirname, 'unused_animated_list.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconSets.has(moduleName)) return { type: 'sourceFile', filePath: standIn };
+  if (animatedLists.test(moduleName) && webAnimated.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: unusedAnimatedList };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
