@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
-import { advance, browserTests, button, openCategory, type AppPage } from './support/app';
+import { advance, baseUrl, browserTests, button, openCategory, type AppPage } from './support/app';
+import { launchChromium } from './support/browser';
 
 // The screens after the home screen are their own chunk, asked for once the home
 // screen has been painted. The page's clock is stopped until a test moves it, so
@@ -89,4 +90,29 @@ test('a chunk that failed to arrive is asked for again, and the screens still op
   const unexpected = app.unexpected();
   expect(unexpected.filter((line) => !resourceError.test(line))).toEqual([]);
   app.console.splice(0);
+});
+
+// With the page's own clock: the fetch waits until the browser reports the first text as
+// presented, a little after the main thread painted it; asked for earlier, it would count
+// as part of the first screen (Lighthouse's largest contentful paint would wait for it).
+test('with real time, the chunk is asked for after the first text is presented', async () => {
+  const browser = await launchChromium();
+  try {
+    for (let load = 0; load < 3; load += 1) {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      const arrived = page.waitForResponse(LATER_CHUNK, { timeout: 10_000 });
+      await page.goto(`${baseUrl()}/`);
+      await arrived;
+      const { fetchAt, paintAt } = await page.evaluate(() => ({
+        fetchAt: performance
+          .getEntriesByType('resource')
+          .find((r) => /later_screens-/.test(r.name))!.startTime,
+        paintAt: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      }));
+      expect(fetchAt).toBeGreaterThanOrEqual(paintAt);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
 });
