@@ -4,15 +4,15 @@
 //
 // A benchmark file exports { name, title, order, run(bench) }; `run` returns its blocks.
 // `bench` gives it what it may need, each made once per run and closed after it:
-//   bench.build(name, { platform })  an export of 'app' or 'baseline' (see builds.js)
+//   bench.build(name, { platform })  an export of 'app' or 'blank' (see builds.js)
 //   bench.browser()                  the shared headless Chromium
-//   bench.serve(dir)                 a URL for a directory, on 127.0.0.1
+//   bench.serve(dir)                 a URL for a web export, served gzipped on 127.0.0.1
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { cpus } = require('node:os');
 const { join } = require('node:path');
 const { launchChromium, locateChromium } = require('../../e2e/support/chromium');
-const { serveDirectory } = require('../../e2e/support/static_server');
 const { exportProject } = require('./builds');
+const { serveGzipped } = require('./gzip_server');
 
 const BENCH_DIR = join(__dirname, '..');
 const BENCHMARKS_DIR = join(BENCH_DIR, 'benchmarks');
@@ -39,7 +39,7 @@ function openBench() {
       return browser;
     },
     async serve(dir) {
-      if (!servers.has(dir)) servers.set(dir, await serveDirectory(dir));
+      if (!servers.has(dir)) servers.set(dir, await serveGzipped(dir));
       return servers.get(dir).url;
     },
     chromium: () => chromium,
