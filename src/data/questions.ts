@@ -4,7 +4,13 @@ export type QuizData = ReadonlyMap<string, readonly Question[]>;
 
 export const QUESTIONS_PER_LEVEL = 10;
 
-type RawQuestion = { text: string; options: string[]; correctIndex: number; explanation?: string };
+type RawQuestion = {
+  id: string;
+  text: string;
+  options: string[];
+  correctIndex: number;
+  explanation?: string;
+};
 type RawBank = Record<string, RawQuestion[]>;
 
 export function buildQuizData(raw: RawBank): QuizData {
@@ -13,7 +19,9 @@ export function buildQuizData(raw: RawBank): QuizData {
     bank.set(
       category,
       Object.freeze(
-        questions.map((q) => createQuestion(q.text, q.options, q.correctIndex, q.explanation)),
+        questions.map((q) =>
+          createQuestion(q.text, q.options, q.correctIndex, q.explanation, q.id),
+        ),
       ),
     );
   }

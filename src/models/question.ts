@@ -1,4 +1,6 @@
 export type Question = {
+  // stable across rewording and moves between levels: the answer history is keyed by it
+  readonly id: string;
   readonly text: string;
   readonly options: readonly string[];
   // position of the one correct option; answers are judged by position, never by text
@@ -12,8 +14,15 @@ export function createQuestion(
   options: readonly string[],
   correctIndex: number,
   explanation = '',
+  id = '',
 ): Question {
-  return Object.freeze({ text, options: Object.freeze([...options]), correctIndex, explanation });
+  return Object.freeze({
+    id,
+    text,
+    options: Object.freeze([...options]),
+    correctIndex,
+    explanation,
+  });
 }
 
 export function isCorrectChoice(question: Question, optionIndex: number): boolean {

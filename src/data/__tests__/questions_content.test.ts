@@ -1,7 +1,13 @@
 import raw from '../questions.json';
 import { categories } from '../../screens/home_rules';
 
-type RawQuestion = { text: string; options: string[]; correctIndex: number; explanation: string };
+type RawQuestion = {
+  id: string;
+  text: string;
+  options: string[];
+  correctIndex: number;
+  explanation: string;
+};
 const bank = raw as unknown as Record<string, RawQuestion[]>;
 
 const expectedCounts: [string, number][] = [
@@ -35,7 +41,9 @@ test('every question is well formed', () => {
   const problems: string[] = [];
   for (const q of all) {
     const at = where(q);
-    if (Object.keys(q).sort().join() !== 'category,correctIndex,explanation,options,position,text')
+    if (
+      Object.keys(q).sort().join() !== 'category,correctIndex,explanation,id,options,position,text'
+    )
       problems.push(`${at}: unexpected fields`);
     if (typeof q.text !== 'string' || /[\r\n]/.test(q.text))
       problems.push(`${at}: text not one line`);
@@ -57,6 +65,26 @@ test('every question is well formed', () => {
       if (/\b(all|none|both) of the (above|these)\b/i.test(option))
         problems.push(`${at}: "${option}" is not a real option`);
     }
+  }
+  expect(problems).toEqual([]);
+});
+
+// The answer history is keyed by these ids, so an id names one question for good:
+// it carries its category's word and never changes when the question is reworded
+// or moves to another level. Retired ids are listed so they are never given again.
+const RETIRED_IDS: readonly string[] = [];
+test('every question has its own stable id, never a retired one', () => {
+  const problems: string[] = [];
+  const seen = new Set<string>();
+  for (const q of all) {
+    const word = q.category
+      .replace(/^Norvelia /, '')
+      .split(' ')[0]
+      .toLowerCase();
+    if (!new RegExp(`^${word}-\\d{3}$`).test(q.id)) problems.push(`${where(q)}: id "${q.id}"`);
+    if (seen.has(q.id)) problems.push(`${where(q)}: id "${q.id}" twice`);
+    if (RETIRED_IDS.includes(q.id)) problems.push(`${where(q)}: retired id "${q.id}"`);
+    seen.add(q.id);
   }
   expect(problems).toEqual([]);
 });
@@ -136,7 +164,7 @@ test.each([
   ['a hyphen in a name is no minus', ['VSE-30', 'VSE-10', 'VSE-50', 'VSE-20'], 0, 2],
   ['not a number question', ['March 1917', 'Kestrova', '1918', '1919'], 0, null],
 ])('the rank of the right number: %s', (_name, options, correctIndex, rank) => {
-  expect(rankOfAnswer({ text: '', options, correctIndex, explanation: '' })).toBe(rank);
+  expect(rankOfAnswer({ id: '', text: '', options, correctIndex, explanation: '' })).toBe(rank);
 });
 
 test('in number questions the right value is not a middle value more often than chance', () => {
