@@ -3,6 +3,7 @@ import { buildQuizData, levelCount, levelQuestions, loadQuizData } from '../ques
 
 const sample = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
+    id: `fixture-${i + 1}`,
     text: `Fixture question ${i + 1}?`,
     options: ['a', 'b', 'c', 'd'],
     correctIndex: i % 4,

@@ -10,6 +10,7 @@ const CATEGORY = 'Norvelia Geography';
 function bank(count: number) {
   return buildQuizData({
     [CATEGORY]: Array.from({ length: count }, (_, i) => ({
+      id: `geography-${i + 1}`,
       text: `Question ${i + 1}?`,
       options: ['a', 'b', 'c', 'd'],
       correctIndex: 0,
