@@ -1,3 +1,4 @@
+// Here because Jest's config runs it before every test file: the mocks and checks all tests share.
 import { format } from 'node:util';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */

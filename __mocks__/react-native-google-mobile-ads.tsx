@@ -1,3 +1,4 @@
+// Here because Jest takes a node_module's manual mock only from __mocks__/ beside node_modules.
 // A small stand-in for react-native-google-mobile-ads 17, enough to test our adapter:
 // tests reach the created ads through `created` and fire their events by hand.
 import { Text, View } from 'react-native';

@@ -7,7 +7,7 @@ import { afterFirstPaint } from './lib/after_first_paint';
 import { laterModule } from './lib/later_module';
 import type { RootStackParamList, ScreenProps } from './navigation/routes';
 import { settleRemovedScreens } from './navigation/screen_results';
-import { HomeScreen } from './screens/home_screen';
+import { HomeScreen } from './screens/home/home_screen';
 import { colors, navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,10 +55,27 @@ function HomeThenLater(props: ScreenProps<'Home'>) {
 
 const documentTitle = { formatter: () => windowTitle };
 
+// every screen of the stack, by route name
+const screens: { [Name in keyof RootStackParamList]: (props: ScreenProps<Name>) => ReactNode } = {
+  Home: HomeThenLater,
+  Level: LevelScreen,
+  Quiz: QuizScreen,
+  Result: ResultScreen,
+  Review: ReviewScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+};
+
+export type InitialRoute = {
+  [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };
+}[keyof RootStackParamList];
+
+// The app starts at the home screen; a test of one screen may start at another.
 export function AppNavigator({
   onStateChange,
+  initialRoute = { name: 'Home', params: undefined },
 }: {
   onStateChange?: (state: NavigationState | undefined) => void;
+  initialRoute?: InitialRoute;
 }) {
   return (
     <NavigationContainer
@@ -69,13 +86,15 @@ export function AppNavigator({
         onStateChange?.(state);
       }}
     >
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeThenLater} />
-        <Stack.Screen name="Level" component={LevelScreen} />
-        <Stack.Screen name="Quiz" component={QuizScreen} />
-        <Stack.Screen name="Result" component={ResultScreen} />
-        <Stack.Screen name="Review" component={ReviewScreen} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+      <Stack.Navigator initialRouteName={initialRoute.name} screenOptions={{ headerShown: false }}>
+        {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name] as (props: ScreenProps<typeof name>) => ReactNode}
+            initialParams={name === initialRoute.name ? (initialRoute.params as object) : undefined}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

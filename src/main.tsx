@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Fragment, StrictMode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { mobileAds } from './platform/mobile_ads';
 import { type SplashScreenControl, splashScreen } from './platform/splash_screen';
 import { OPEN_MAIL_FAILED } from './services/support_contact';
 import { colors, theme } from './theme';
+import { ErrorBoundary } from './widgets/error_boundary';
 import { Icon, type IconName } from './widgets/icon';
 
 // The app waits this long for the ads SDK at most, so a hung initialisation
@@ -77,13 +78,22 @@ const paperSettings = {
   ),
 };
 
-export function QuizApp() {
+// What every screen stands in: safe areas, the theme, and the net for a render error.
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <AppNavigator />
+        <ErrorBoundary>{children}</ErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+export function QuizApp() {
+  return (
+    <AppProviders>
+      <AppNavigator />
+    </AppProviders>
   );
 }
 

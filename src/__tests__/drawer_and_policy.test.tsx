@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fakeAds } from '../platform/testing/fake_mobile_ads';
-import { privacyPolicy } from '../screens/privacy_policy_content';
+import { privacyPolicy } from '../screens/privacy_policy/privacy_policy_rules';
 import { OPEN_MAIL_FAILED, openSupportMail, supportMailLink } from '../services/support_contact';
 import { flush, renderApp } from '../testing/app_harness';
 

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { ADS_INIT_TIMEOUT_MS, CONSENT_UPDATE_TIMEOUT_MS, startAds, StartupGate } from '../main';
 import { SplashScreenControl } from '../platform/splash_screen';
 import { fakeAds } from '../platform/testing/fake_mobile_ads';
+import { flush } from '../testing/settle';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -24,12 +25,6 @@ function start() {
   render(<StartupGate ready={startAds(splash)} splash={splash} />);
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 const home = () => screen.queryByText('Norvelia Trivia Quiz');
 const adRequests = () => fakeAds.log.filter((line) => line.endsWith(':load'));
 
@@ -41,7 +36,7 @@ function drawn() {
 test('the home screen and its ad request come only after the ads SDK is initialised', async () => {
   start();
   consent.answerUpdate('not required');
-  await settle();
+  await flush();
   await act(async () => {
     jest.advanceTimersByTime(500);
   });
@@ -59,7 +54,7 @@ test.each([
 ])('when the initialisation %s the app still starts', async (_, outcome) => {
   start();
   consent.answerUpdate('not required');
-  await settle();
+  await flush();
   await act(async () => outcome());
   expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
 });
@@ -71,7 +66,7 @@ describe('consent before the ads SDK', () => {
       'consent required: the form shows and the player chooses',
       async () => {
         consent.answerUpdate('required');
-        await settle();
+        await flush();
         consent.choose();
       },
       ['consent:form'],
@@ -91,7 +86,7 @@ describe('consent before the ads SDK', () => {
     start();
     expect(fakeAds.log).toEqual(['consent:update']);
     await act(steps);
-    await settle();
+    await flush();
     expect(fakeAds.log).toEqual(['consent:update', ...form, 'initialize']);
     await act(async () => fakeAds.resolveInitialize());
     expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
@@ -106,7 +101,7 @@ describe('consent before the ads SDK', () => {
   test("the form's wait is the player's: nothing starts until they choose", async () => {
     start();
     consent.answerUpdate('required');
-    await settle();
+    await flush();
     expect(consent.isFormShowing).toBe(true);
     await act(async () => {
       jest.advanceTimersByTime(10 * 60_000);
@@ -116,7 +111,7 @@ describe('consent before the ads SDK', () => {
     expect(adRequests()).toEqual([]);
 
     consent.choose();
-    await settle();
+    await flush();
     expect(fakeAds.initializeCalls).toBe(1);
   });
 
@@ -130,14 +125,14 @@ describe('consent before the ads SDK', () => {
       'a form after which the helper still says no',
       async () => {
         consent.answerUpdate('required');
-        await settle();
+        await flush();
         consent.choose(false);
       },
     ],
   ])('%s: the app starts and requests no ad', async (_, steps) => {
     start();
     await act(steps);
-    await settle();
+    await flush();
     await act(async () => fakeAds.resolveInitialize());
     expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
     expect(fakeAds.initializeCalls).toBe(1);
@@ -151,7 +146,7 @@ describe('the splash', () => {
   test('without a form it stays up until the first screen is drawn, then hides once', async () => {
     start();
     consent.answerUpdate('not required');
-    await settle();
+    await flush();
     await act(async () => fakeAds.resolveInitialize());
     await screen.findByText('Norvelia Trivia Quiz');
     expect(hideSplash).not.toHaveBeenCalled();
@@ -163,11 +158,11 @@ describe('the splash', () => {
   test('it hides before the consent form shows, and not again when the screen is drawn', async () => {
     start();
     consent.answerUpdate('required');
-    await settle();
+    await flush();
     expect(consent.isFormShowing).toBe(true);
     expect(hideSplash).toHaveBeenCalledTimes(1);
     consent.choose();
-    await settle();
+    await flush();
     await act(async () => fakeAds.resolveInitialize());
     await screen.findByText('Norvelia Trivia Quiz');
     drawn();

@@ -2,8 +2,6 @@ import { createQuestion, type Question } from '../models/question';
 
 export type QuizData = ReadonlyMap<string, readonly Question[]>;
 
-export const QUESTIONS_PER_LEVEL = 10;
-
 type RawQuestion = {
   id: string;
   text: string;
@@ -48,15 +46,4 @@ export function loadQuizData(): Promise<QuizData> {
     },
   );
   return loading;
-}
-
-export function levelCount(questionCount: number): number {
-  return Math.ceil(questionCount / QUESTIONS_PER_LEVEL);
-}
-
-// Level n (1-based) as a new array; the bank's own list is never touched.
-export function levelQuestions(questions: readonly Question[], level: number): Question[] {
-  const start = (level - 1) * QUESTIONS_PER_LEVEL;
-  const end = Math.min(start + QUESTIONS_PER_LEVEL, questions.length);
-  return questions.slice(start, end);
 }

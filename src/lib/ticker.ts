@@ -17,27 +17,27 @@ export const realTimers: Timers = {
 
 export const TICK_MS = 1000;
 
-// A one-second periodic timer that can be paused and goes on from the same point
-// in its period when resumed. Once cancelled it stays silent.
+// A one-second periodic timer that can be suspended (the app went to the background)
+// and goes on from the same point in its period when woken. Once cancelled it stays silent.
 export class Ticker {
   private handle: unknown = null;
   private lastTickAt: number;
-  // while paused: how much of the current period was still to run
-  private pausedRemainder: number | null = null;
+  // while suspended: how much of the current period was still to run
+  private suspendedRemainder: number | null = null;
   private cancelled = false;
 
   constructor(
     private readonly timers: Timers,
     private readonly onTick: () => void,
-    { paused = false }: { paused?: boolean } = {},
+    { suspended = false }: { suspended?: boolean } = {},
   ) {
     this.lastTickAt = timers.now();
-    if (paused) this.pausedRemainder = TICK_MS;
+    if (suspended) this.suspendedRemainder = TICK_MS;
     else this.handle = timers.setInterval(this.fire, TICK_MS);
   }
 
-  get isPaused(): boolean {
-    return this.pausedRemainder !== null;
+  get isSuspended(): boolean {
+    return this.suspendedRemainder !== null;
   }
 
   private fire = () => {
@@ -45,17 +45,17 @@ export class Ticker {
     this.onTick();
   };
 
-  pause(): void {
-    if (this.cancelled || this.pausedRemainder !== null) return;
+  suspend(): void {
+    if (this.cancelled || this.suspendedRemainder !== null) return;
     const elapsed = this.timers.now() - this.lastTickAt;
-    this.pausedRemainder = Math.min(TICK_MS, Math.max(0, TICK_MS - elapsed));
+    this.suspendedRemainder = Math.min(TICK_MS, Math.max(0, TICK_MS - elapsed));
     this.clear();
   }
 
-  resume(): void {
-    if (this.cancelled || this.pausedRemainder === null) return;
-    const remainder = this.pausedRemainder;
-    this.pausedRemainder = null;
+  wake(): void {
+    if (this.cancelled || this.suspendedRemainder === null) return;
+    const remainder = this.suspendedRemainder;
+    this.suspendedRemainder = null;
     // as if the last tick came `TICK_MS - remainder` ago
     this.lastTickAt = this.timers.now() - (TICK_MS - remainder);
     this.handle = this.timers.setTimeout(() => {
@@ -71,7 +71,7 @@ export class Ticker {
 
   private clear() {
     if (this.handle === null) return;
-    // a handle is either the interval or the one-shot resume; clearing both is safe
+    // a handle is either the interval or the one-shot wake; clearing both is safe
     this.timers.clearInterval(this.handle);
     this.timers.clearTimeout(this.handle);
     this.handle = null;

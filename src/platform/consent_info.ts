@@ -1,4 +1,4 @@
-import { Observable } from '../lib/observable';
+import { Observable } from '../lib/screen_state/observable';
 import type { ConsentInfo } from './ads_port';
 
 // The consent information an adapter last heard, for ConsentHelper's getInfo and

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Observable } from '../lib/observable';
+import { Observable } from '../lib/screen_state/observable';
 import type { AdErrorText, InLayoutAdListener, MobileAdsSdk } from './ads_port';
 
 // what an adapter's in-layout part gives the SDK object

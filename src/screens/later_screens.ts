@@ -1,7 +1,7 @@
 // The screens the home screen leads to. On the web they arrive as one chunk after
 // the home screen has been drawn; a native bundle holds them from the start.
-export { LevelScreen } from './level_screen';
-export { PrivacyPolicyScreen } from './privacy_policy_screen';
-export { QuizScreen } from './quiz_screen';
-export { ResultScreen } from './result_screen';
-export { ReviewScreen } from './review_screen';
+export { LevelScreen } from './level/level_screen';
+export { PrivacyPolicyScreen } from './privacy_policy/privacy_policy_screen';
+export { QuizScreen } from './quiz/quiz_screen';
+export { ResultScreen } from './result/result_screen';
+export { ReviewScreen } from './review/review_screen';

@@ -25,6 +25,14 @@ export class AdService {
   static interstitialAd: InterstitialAdHandle | null = null;
   static isInterstitialLoading = false;
 
+  // forgets every held ad and loading flag, as at process start (tests start from here)
+  static reset(): void {
+    AdService.rewardedAd = null;
+    AdService.isRewardedLoading = false;
+    AdService.interstitialAd = null;
+    AdService.isInterstitialLoading = false;
+  }
+
   static canRequestAds(): boolean {
     return mobileAds.consent.getInfo().canRequestAds;
   }
@@ -137,7 +145,3 @@ export class AdService {
     else ad.release();
   }
 }
-
-// the SDK's views for a loaded in-layout ad
-export const NativeAdView = mobileAds.NativeAdView;
-export const BannerAdView = mobileAds.BannerAdView;

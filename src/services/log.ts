@@ -26,4 +26,8 @@ export const log = {
   progressWriteFailed(error: unknown): void {
     console.error(error);
   },
+  // a screen that threw while drawing; the app shows its error screen instead
+  renderFailed(error: unknown, componentStack: string): void {
+    console.error(error, componentStack);
+  },
 };

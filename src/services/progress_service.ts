@@ -12,13 +12,9 @@ export function bestAccuracyKey(category: string, level: number): string {
   return 'best_accuracy' + '-' + category + '-' + String(level);
 }
 
-// The store keeps strings. Integers and doubles are written in JavaScript's
+// The store keeps strings. Levels and accuracies alike are written in JavaScript's
 // shortest round-trip form, so every value reads back bit for bit.
-export function encodeInteger(value: number): string {
-  return String(value);
-}
-
-export function encodeReal(value: number): string {
+export function encodeNumber(value: number): string {
   return String(value);
 }
 
@@ -60,7 +56,7 @@ export class ProgressService {
   static async saveBestAccuracy(category: string, level: number, accuracy: number): Promise<void> {
     const best = await ProgressService.getBestAccuracy(category, level);
     if (accuracy > best) {
-      await keyValueStore.setItem(bestAccuracyKey(category, level), encodeReal(accuracy));
+      await keyValueStore.setItem(bestAccuracyKey(category, level), encodeNumber(accuracy));
     }
   }
 
@@ -72,7 +68,7 @@ export class ProgressService {
     if (!isPassed(accuracy)) return;
     const unlocked = await ProgressService.getUnlockedLevel(category);
     if (level >= unlocked) {
-      await keyValueStore.setItem(unlockKey(category), encodeInteger(level + 1));
+      await keyValueStore.setItem(unlockKey(category), encodeNumber(level + 1));
     }
   }
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BannerAdView, NativeAdView } from '../services/ad_service';
 import type { BannerAdHandle, NativeAdHandle } from '../platform/ads_port';
+import { mobileAds } from '../platform/mobile_ads';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 // The white "Ad" box of the home and result screens; shown only once its ad has loaded.
@@ -9,7 +9,7 @@ export function NativeAdBox({ ad }: { ad: NativeAdHandle }) {
     <View style={styles.box} role="region" aria-label="Advertisement">
       <Text style={styles.badge}>Ad</Text>
       <View style={styles.adView}>
-        <NativeAdView ad={ad} />
+        <mobileAds.NativeAdView ad={ad} />
       </View>
     </View>
   );
@@ -17,7 +17,12 @@ export function NativeAdBox({ ad }: { ad: NativeAdHandle }) {
 
 // A banner loads only while its view is mounted, so the slot mounts it at once in
 // a clipped box of no height and opens to the banner's size when it has loaded.
-export function BannerSlot({ ad, loaded }: { ad: BannerAdHandle | null; loaded: boolean }) {
+export function BannerSlot({
+  slot,
+}: {
+  slot: { readonly ad: BannerAdHandle | null; readonly isLoaded: boolean };
+}) {
+  const { ad, isLoaded: loaded } = slot;
   if (!ad) return null;
   return (
     <View
@@ -28,7 +33,7 @@ export function BannerSlot({ ad, loaded }: { ad: BannerAdHandle | null; loaded: 
       importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
     >
       <View style={{ width: ad.size.width, height: ad.size.height }}>
-        <BannerAdView ad={ad} />
+        <mobileAds.BannerAdView ad={ad} />
       </View>
     </View>
   );

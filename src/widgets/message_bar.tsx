@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
@@ -6,12 +6,26 @@ import { fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
 // how long a message stays, as Material's snackbar does by default
 export const MESSAGE_DURATION_MS = 7000;
 
+export type Message = { text: string; id: number };
+
+// A screen's message bar: `show` puts a text up afresh for the full time, even
+// the same text again; spread the rest onto <MessageBar>.
+export function useMessageBar() {
+  const [message, setMessage] = useState<Message | null>(null);
+  const show = useCallback(
+    (text: string) => setMessage((m) => ({ text, id: (m?.id ?? 0) + 1 })),
+    [],
+  );
+  const onHidden = useCallback(() => setMessage(null), []);
+  return { message, show, onHidden };
+}
+
 // A bottom message bar; each new `id` shows the text afresh for the full time.
 export function MessageBar({
   message,
   onHidden,
 }: {
-  message: { text: string; id: number } | null;
+  message: Message | null;
   onHidden: () => void;
 }) {
   const insets = useSafeAreaInsets();

@@ -1,5 +1,5 @@
 import raw from '../questions.json';
-import { categories } from '../../screens/home_rules';
+import { categories } from '../../screens/home/home_rules';
 
 type RawQuestion = {
   id: string;

@@ -3,7 +3,7 @@ import { realTimers, Ticker } from '../ticker';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function start(options?: { paused?: boolean }) {
+function start(options?: { suspended?: boolean }) {
   const ticks: number[] = [];
   const startedAt = Date.now();
   const ticker = new Ticker(realTimers, () => ticks.push(Date.now() - startedAt), options);
@@ -17,54 +17,57 @@ test('ticks once a second', () => {
 });
 
 test.each([
-  // paused after, resumed after a gap of, next ticks at (time since start)
-  { pauseAt: 2400, gap: 60_000, next: [63_000, 64_000] },
-  { pauseAt: 2000, gap: 500, next: [3500, 4500] },
-  { pauseAt: 1999, gap: 10, next: [2010, 3010] },
-])('paused at $pauseAt ms for $gap ms goes on with the rest of its second', (c) => {
+  // suspended after, woken after a gap of, next ticks at (time since start)
+  { suspendAt: 2400, gap: 60_000, next: [63_000, 64_000] },
+  { suspendAt: 2000, gap: 500, next: [3500, 4500] },
+  { suspendAt: 1999, gap: 10, next: [2010, 3010] },
+])('suspended at $suspendAt ms for $gap ms goes on with the rest of its second', (c) => {
   const { ticker, ticks } = start();
-  jest.advanceTimersByTime(c.pauseAt);
+  jest.advanceTimersByTime(c.suspendAt);
   const before = ticks.length;
-  ticker.pause();
+  ticker.suspend();
   jest.advanceTimersByTime(c.gap);
   expect(ticks).toHaveLength(before);
-  ticker.resume();
-  jest.advanceTimersByTime(c.next[1] - c.pauseAt - c.gap);
+  ticker.wake();
+  jest.advanceTimersByTime(c.next[1] - c.suspendAt - c.gap);
   expect(ticks.slice(before)).toEqual(c.next);
 });
 
-test('created paused, it waits for resume and then runs a whole second', () => {
-  const { ticker, ticks } = start({ paused: true });
-  expect(ticker.isPaused).toBe(true);
+test('created suspended, it waits to be woken and then runs a whole second', () => {
+  const { ticker, ticks } = start({ suspended: true });
+  expect(ticker.isSuspended).toBe(true);
   jest.advanceTimersByTime(5000);
   expect(ticks).toEqual([]);
-  ticker.resume();
-  expect(ticker.isPaused).toBe(false);
+  ticker.wake();
+  expect(ticker.isSuspended).toBe(false);
   jest.advanceTimersByTime(2000);
   expect(ticks).toEqual([6000, 7000]);
 });
 
-test('a second pause or resume changes nothing', () => {
+test('a second suspend or wake changes nothing', () => {
   const { ticker, ticks } = start();
   jest.advanceTimersByTime(300);
-  ticker.pause();
+  ticker.suspend();
   jest.advanceTimersByTime(200);
-  ticker.pause();
-  ticker.resume();
-  ticker.resume();
+  ticker.suspend();
+  ticker.wake();
+  ticker.wake();
   jest.advanceTimersByTime(2000);
-  // 700 ms of the first second were left at the first pause
+  // 700 ms of the first second were left at the first suspend
   expect(ticks).toEqual([1200, 2200]);
 });
 
-test.each(['running', 'paused', 'resuming'])('cancelled while %s, it never ticks again', (when) => {
-  const { ticker, ticks } = start();
-  jest.advanceTimersByTime(500);
-  if (when !== 'running') ticker.pause();
-  if (when === 'resuming') ticker.resume();
-  ticker.cancel();
-  ticker.resume();
-  jest.advanceTimersByTime(10_000);
-  expect(ticks).toEqual([]);
-  expect(jest.getTimerCount()).toBe(0);
-});
+test.each(['running', 'suspended', 'waking'])(
+  'cancelled while %s, it never ticks again',
+  (when) => {
+    const { ticker, ticks } = start();
+    jest.advanceTimersByTime(500);
+    if (when !== 'running') ticker.suspend();
+    if (when === 'waking') ticker.wake();
+    ticker.cancel();
+    ticker.wake();
+    jest.advanceTimersByTime(10_000);
+    expect(ticks).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  },
+);

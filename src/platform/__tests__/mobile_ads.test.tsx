@@ -3,6 +3,7 @@ import * as sdkStandIn from 'react-native-google-mobile-ads';
 import { REWARD_GRACE_MS } from '../admob/full_screen_ads';
 import { NATIVE_LOAD_TIMEOUT_MS } from '../admob/in_layout_ads';
 import { mobileAds } from '../mobile_ads';
+import { flush } from '../../testing/settle';
 
 jest.unmock('../mobile_ads');
 
@@ -21,12 +22,6 @@ type Created = typeof created & {
 const sdk = created as Created;
 
 beforeEach(() => sdk.reset());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 describe('rewarded', () => {
   function shown(immersive = false) {
@@ -115,7 +110,7 @@ describe('rewarded', () => {
     const onEarned = jest.fn();
     const onClosed = jest.fn();
     onLoaded.mock.calls[0][0].show(onEarned, onClosed);
-    await settle();
+    await flush();
     expect(onEarned).not.toHaveBeenCalled();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
@@ -146,7 +141,7 @@ describe('interstitial', () => {
     handle.show();
     ad.emit('error', { message: 'x', phase: 'show' });
     ad.emit('closed');
-    await settle();
+    await flush();
     expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(callbacks.onDismissed).not.toHaveBeenCalled();
   });
@@ -156,7 +151,7 @@ describe('interstitial', () => {
     ad.showResult = Promise.reject(new Error('not loaded'));
     handle.show();
     handle.show();
-    await settle();
+    await flush();
     expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(callbacks.onDismissed).not.toHaveBeenCalled();
   });

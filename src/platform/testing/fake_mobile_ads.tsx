@@ -1,6 +1,7 @@
+// Here because it is a third twin of the ads port, beside the adapter and the demo SDK it stands in for.
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
-import { Observable } from '../../lib/observable';
+import { Observable } from '../../lib/screen_state/observable';
 import { ConsentInfoStore } from '../consent_info';
 import type {
   AdSize,

@@ -5,10 +5,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   fakeAds.reset();
-  AdService.rewardedAd = null;
-  AdService.isRewardedLoading = false;
-  AdService.interstitialAd = null;
-  AdService.isInterstitialLoading = false;
+  AdService.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

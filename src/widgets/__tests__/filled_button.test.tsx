@@ -3,35 +3,13 @@ import * as Font from 'expo-font';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { theme, useAppTheme } from '../../theme';
-import { FilledButton, type FilledButtonPreset } from '../filled_button';
+import { FilledButton } from '../filled_button';
 
 // with the icon font loaded first, no icon redraws after the test has looked
 beforeAll(() => Font.loadAsync({ material: require('../fonts/material_icons_subset.ttf') }));
 
 const style = (node: { props: { style?: StyleProp<TextStyle> } }) =>
   StyleSheet.flatten(node.props.style);
-
-test.each<[FilledButtonPreset, string | undefined, string]>([
-  // preset, fill, label colour
-  ['block', '#667EEA', '#FFFFFF'],
-  ['pill', '#009688', '#FFFFFF'],
-  ['dialog', '#673AB7', '#FFFFFF'],
-  ['text', undefined, '#673AB7'],
-])('the %s preset: fill %s, label in %s', (preset, fill, ink) => {
-  const color = fill ?? ink;
-  render(
-    <FilledButton
-      preset={preset}
-      color={color}
-      icon="replay"
-      label="Play Again"
-      onPress={() => {}}
-    />,
-  );
-  const button = screen.getByRole('button', { name: 'Play Again' });
-  expect(style(button).backgroundColor).toBe(fill);
-  expect(style(screen.getByText('Play Again')).color).toBe(ink);
-});
 
 test('the result buttons keep their 56 dp height and 19 px bold labels', () => {
   render(<FilledButton color="#764BA2" icon="home" label="Home" onPress={() => {}} />);

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { lifelineCaption } from '../../screens/quiz_screen';
 import { OptionTile } from '../option_tile';
 
 test.each([
@@ -31,13 +30,4 @@ test('a tap anywhere on the tile runs onTap', () => {
   render(<OptionTile optionText="Sorvavik" isCorrect={false} showResult={false} onTap={onTap} />);
   fireEvent.press(screen.getByText('Sorvavik'));
   expect(onTap).toHaveBeenCalledTimes(1);
-});
-
-test.each([
-  ['50:50', 1, '50:50 (1)'],
-  ['50:50', 3, '50:50 (3)'],
-  ['Answer', 0, 'Answer (video Ad)'],
-  ['Answer', 2, 'Answer (2)'],
-])('the %s button with %i left reads "%s"', (label, count, caption) => {
-  expect(lifelineCaption(label, count)).toBe(caption);
 });

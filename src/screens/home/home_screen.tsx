@@ -1,0 +1,136 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { appTitle } from '../../config';
+import { useScreenState } from '../../lib/screen_state/use_screen_state';
+import type { ScreenProps } from '../../navigation/routes';
+import { AdService } from '../../services/ad_service';
+import { colors, fontSize, radius, shadow, spacing } from '../../theme';
+import { NativeAdBox } from '../../widgets/ad_slots';
+import { AppDrawer } from '../../widgets/app_drawer';
+import { DrawerLayout } from '../../widgets/drawer_layout';
+import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { Icon } from '../../widgets/icon';
+import { cardGradient, homeItemAt } from './home_rules';
+import { HomeState } from './home_state';
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const state = useScreenState(() => new HomeState({ ads: AdService }));
+
+  const openCategory = useCallback(
+    (category: string) => navigation.push('Level', { category }),
+    [navigation],
+  );
+
+  const { categories, itemCount } = state;
+  const positions = Array.from({ length: itemCount }, (_, p) => p);
+
+  const renderItem = ({ item: position }: { item: number }) => {
+    const item = homeItemAt(position, state.adPositions, categories.length);
+    if (item.kind === 'ad') {
+      const { ad, isLoaded } = state.nativeAds[item.adIndex];
+      if (!isLoaded || !ad) return null;
+      return (
+        <View style={styles.adItem}>
+          <NativeAdBox ad={ad} />
+        </View>
+      );
+    }
+    if (item.kind === 'empty') return null;
+    const title = categories[item.categoryIndex];
+    return <CategoryCard title={title} categoryIndex={item.categoryIndex} onPress={openCategory} />;
+  };
+
+  return (
+    <DrawerLayout
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerContent={
+        <AppDrawer
+          onHome={() => navigation.replace('Home')}
+          onPrivacyPolicy={() => navigation.push('PrivacyPolicy')}
+        />
+      }
+    >
+      <View style={styles.screen}>
+        <GradientAppBar
+          title={appTitle}
+          direction="diagonal"
+          leading="menu"
+          onLeadingPress={() => setDrawerOpen(true)}
+          titleSize="large"
+        />
+        {/* eleven items at most, all built at once as before: a plain scroll view */}
+        <ScrollView contentContainerStyle={styles.list}>
+          {positions.map((position) => (
+            <Fragment key={position}>{renderItem({ item: position })}</Fragment>
+          ))}
+        </ScrollView>
+      </View>
+    </DrawerLayout>
+  );
+}
+
+function CategoryCard({
+  title,
+  categoryIndex,
+  onPress,
+}: {
+  title: string;
+  categoryIndex: number;
+  onPress: (title: string) => void;
+}) {
+  const [start, end] = cardGradient(categoryIndex);
+  return (
+    <View style={[styles.cardShadow, shadow('glow', end)]}>
+      <Pressable
+        role="button"
+        accessibilityLabel={title}
+        onPress={() => onPress(title)}
+        android_ripple={{ color: colors.ripple }}
+        style={({ pressed }) => [styles.cardPress, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={[start, end]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.card}
+        >
+          <View style={styles.iconTile}>
+            <Icon name="psychology" color={colors.onFill} size={30} />
+          </View>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Icon name="arrow-forward-ios" color={colors.onFill} size={20} />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  cardShadow: { borderRadius: radius.xl, marginBottom: spacing.lg, backgroundColor: 'transparent' },
+  cardPress: { borderRadius: radius.xl, overflow: 'hidden' },
+  pressed: { opacity: 0.9 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    minHeight: 88,
+    gap: spacing.lg,
+  },
+  iconTile: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.mdPlus,
+    backgroundColor: colors.iconTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { flex: 1, color: colors.onFill, fontSize: fontSize.cardTitle, fontWeight: '600' },
+  adItem: { marginBottom: spacing.lg },
+});

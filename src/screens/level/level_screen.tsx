@@ -1,0 +1,212 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Text as PaperText } from 'react-native-paper';
+import { loadQuizData } from '../../data/questions';
+import { useScreenState } from '../../lib/screen_state/use_screen_state';
+import type { ScreenProps } from '../../navigation/routes';
+import { pushForResult } from '../../navigation/screen_results';
+import { AdService } from '../../services/ad_service';
+import { ProgressService } from '../../services/progress_service';
+import { colors, fontSize, radius, shadow, spacing } from '../../theme';
+import { BannerSlot } from '../../widgets/ad_slots';
+import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { Icon } from '../../widgets/icon';
+import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import {
+  BANK_FAILED_TEXT,
+  bestLabel,
+  LEVEL_WORD,
+  levelGradient,
+  levelsTitle,
+  LOADING_FRAMES,
+  LOADING_LABEL,
+  LOCKED_LABEL,
+  lockedGradient,
+  TRY_AGAIN_LABEL,
+} from './level_rules';
+import { LevelState } from './level_state';
+
+export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
+  const { category } = route.params;
+  const messageBar = useMessageBar();
+  const state = useScreenState(
+    () =>
+      new LevelState(category, {
+        loadBank: loadQuizData,
+        progress: ProgressService,
+        ads: AdService,
+        openQuiz: (params) => pushForResult(navigation, 'Quiz', params),
+        goHome: () => navigation.popToTop(),
+        showMessage: messageBar.show,
+      }),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <GradientAppBar
+        title={levelsTitle(category)}
+        direction="diagonal"
+        leading="back"
+        onLeadingPress={() => navigation.goBack()}
+      />
+      {state.bankFailed ? (
+        <View style={styles.retry}>
+          <PaperText variant="bodyLarge">{BANK_FAILED_TEXT}</PaperText>
+          <Button mode="contained" onPress={() => state.retryLoadBank()}>
+            {TRY_AGAIN_LABEL}
+          </Button>
+        </View>
+      ) : state.isLoading ? (
+        <LoadingGrid />
+      ) : (
+        <FlatList
+          style={styles.grid}
+          data={state.levels}
+          numColumns={2}
+          keyExtractor={(level) => String(level)}
+          contentContainerStyle={styles.gridContent}
+          extraData={state.getVersion()}
+          renderItem={({ item: level }) => (
+            <LevelCard
+              level={level}
+              locked={state.isLocked(level)}
+              best={state.bestAccuracy(level)}
+              onTap={(tapped) => state.tapLevel(tapped)}
+            />
+          )}
+        />
+      )}
+      <BannerSlot slot={state.bannerAd} />
+      <MessageBar {...messageBar} />
+    </View>
+  );
+}
+
+// Empty card frames in the grid's places while the bank is still on its way.
+function LoadingGrid() {
+  return (
+    <View
+      style={[styles.grid, styles.gridContent, styles.loadingGrid]}
+      role="progressbar"
+      aria-label={LOADING_LABEL}
+      aria-busy
+    >
+      {Array.from({ length: LOADING_FRAMES }, (_, i) => (
+        <View key={i} style={styles.cell}>
+          <View style={[styles.cardFrame, styles.loadingFrame]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LevelCard({
+  level,
+  locked,
+  best,
+  onTap,
+}: {
+  level: number;
+  locked: boolean;
+  best: number;
+  onTap: (level: number) => void;
+}) {
+  const [start, end] = locked ? lockedGradient : levelGradient(level);
+  const content = (
+    <LinearGradient
+      colors={[start, end]}
+      start={{ x: 0, y: locked ? 0.5 : 0 }}
+      end={{ x: 1, y: locked ? 0.5 : 1 }}
+      style={styles.card}
+    >
+      <View style={styles.numberCircle}>
+        <Text style={styles.number}>{level}</Text>
+      </View>
+      <Text style={styles.levelWord}>{LEVEL_WORD}</Text>
+      {locked ? (
+        <>
+          {/* the pill's room, so the number sits as high as on an open card */}
+          <View style={styles.pillSpace} />
+          <View style={styles.lock}>
+            <Icon name="lock" color={colors.onFill} size={22} label={LOCKED_LABEL} />
+          </View>
+        </>
+      ) : (
+        <View style={styles.bestPill}>
+          <Text style={styles.bestText}>{bestLabel(best)}</Text>
+        </View>
+      )}
+    </LinearGradient>
+  );
+  // The card is named by what it shows ("1 LEVEL Best: 0.0%", "2 LEVEL locked"),
+  // so a voice command that says the visible words finds it. A locked card is
+  // not disabled: a tap on it says how to open it.
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        style={({ pressed }) => [styles.cardFrame, pressed && styles.pressed]}
+        role="button"
+        onPress={() => onTap(level)}
+        android_ripple={{ color: colors.ripple }}
+      >
+        {content}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  grid: { flex: 1 },
+  retry: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+  },
+  gridContent: { padding: spacing.smPlus },
+  loadingGrid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  loadingFrame: { backgroundColor: colors.loadingFrame },
+  cell: { width: '50%', aspectRatio: 1, padding: spacing.sm },
+  cardFrame: {
+    flex: 1,
+    borderRadius: radius.xl,
+    ...shadow('lifted'),
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+  },
+  pressed: { opacity: 0.9 },
+  card: {
+    flex: 1,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    padding: spacing.sm,
+  },
+  lock: { position: 'absolute', top: spacing.md, right: spacing.md },
+  numberCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.onFillTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: colors.onFill, fontSize: fontSize.levelNumber, fontWeight: '800' },
+  levelWord: {
+    color: colors.onFill,
+    fontSize: fontSize.caption,
+    fontWeight: '700',
+    letterSpacing: 3,
+  },
+  bestPill: {
+    backgroundColor: colors.onFillTint,
+    borderRadius: radius.mdPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+  },
+  bestText: { color: colors.onFill, fontSize: fontSize.caption, lineHeight: 18, fontWeight: '700' },
+  // the pill: its text's line and its padding
+  pillSpace: { height: 26 },
+});

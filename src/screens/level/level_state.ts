@@ -1,0 +1,175 @@
+import { ScreenState } from '../../lib/screen_state/screen_state';
+import type { QuizData } from '../../data/questions';
+import type { Question } from '../../models/question';
+import type { ResultText } from '../../models/result';
+import type { BannerAdHandle } from '../../platform/ads_port';
+import {
+  afterQuiz,
+  finishedCategoryMessage,
+  isLevelLocked,
+  levelCount,
+  levelNumbers,
+  levelQuestions,
+  lockedLevelMessage,
+} from './level_rules';
+
+export type LevelEffects = {
+  loadBank(): Promise<QuizData>;
+  progress: {
+    getUnlockedLevel(category: string): Promise<number>;
+    getBestAccuracies(category: string, levels: readonly number[]): Promise<number[]>;
+  };
+  ads: { createLargeBannerAd(onLoaded: () => void): BannerAdHandle };
+  openQuiz(params: {
+    category: string;
+    questions: readonly Question[];
+    level: number;
+  }): Promise<ResultText | undefined>;
+  goHome(): void;
+  showMessage(text: string): void;
+};
+
+// The level grid of one category: which levels are open, each card's best
+// accuracy, the banner, and what happens around a quiz. Levels are numbered from 1.
+export class LevelState extends ScreenState {
+  unlockedLevel = 1;
+  questions: readonly Question[] | null = null;
+  // the bank could not be loaded; the grid offers to try again
+  bankFailed = false;
+  // the latest completed read of every card's best accuracy, by level
+  bestAccuracies: ReadonlyMap<number, number> = new Map();
+  quizOpen = false;
+  readonly bannerAd = this.ownAd((onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded));
+
+  private latestRead = 0;
+
+  constructor(
+    readonly category: string,
+    private readonly effects: LevelEffects,
+  ) {
+    super();
+  }
+
+  // the bank has neither arrived nor failed
+  get isLoading(): boolean {
+    return this.questions === null && !this.bankFailed;
+  }
+
+  get levelCount(): number {
+    return this.questions ? levelCount(this.questions.length) : 0;
+  }
+
+  // the levels of the grid, in order
+  get levels(): number[] {
+    return this.questions ? levelNumbers(this.questions.length) : [];
+  }
+
+  bestAccuracy(level: number): number {
+    return this.bestAccuracies.get(level) ?? 0;
+  }
+
+  protected onStart(): void {
+    if (!this.questions) this.loadBank();
+    void this.loadProgress();
+  }
+
+  protected onDispose(): void {}
+
+  private loadBank() {
+    this.bankFailed = false;
+    this.effects.loadBank().then(
+      (bank) => {
+        if (this.closed) return;
+        this.questions = bank.get(this.category) ?? null;
+        this.redrawWithProgress();
+      },
+      () => {
+        if (this.closed || this.questions) return;
+        this.bankFailed = true;
+        this.redraw();
+      },
+    );
+  }
+
+  // "Try again" after the bank failed to load
+  retryLoadBank(): void {
+    if (this.closed || this.questions || !this.bankFailed) return;
+    this.loadBank();
+    this.redraw();
+  }
+
+  // Reads the unlocked level; a failed read keeps what is shown.
+  async loadProgress(): Promise<void> {
+    let unlocked: number;
+    try {
+      unlocked = await this.effects.progress.getUnlockedLevel(this.category);
+    } catch {
+      return;
+    }
+    if (this.closed) return;
+    this.unlockedLevel = unlocked;
+    this.redrawWithProgress();
+  }
+
+  // Every redraw after new progress also reads the cards' best accuracies, in one
+  // batch; an older batch that answers late is dropped.
+  private redrawWithProgress() {
+    this.redraw();
+    const levels = this.levels;
+    if (levels.length === 0) return;
+    const read = ++this.latestRead;
+    this.effects.progress.getBestAccuracies(this.category, levels).then(
+      (values) => {
+        if (this.closed || read !== this.latestRead) return;
+        this.bestAccuracies = new Map(levels.map((level, i) => [level, values[i]]));
+        this.redraw();
+      },
+      () => {},
+    );
+  }
+
+  isLocked(level: number): boolean {
+    return isLevelLocked(level, this.unlockedLevel);
+  }
+
+  // A tap on a card: an open level is played, a locked one says how to open it.
+  tapLevel(level: number): void {
+    if (this.closed || !this.questions) return;
+    if (this.isLocked(level)) {
+      this.effects.showMessage(lockedLevelMessage(level));
+      return;
+    }
+    void this.openLevel(level);
+  }
+
+  // Plays `level` and whatever the player picks after it: the same level again,
+  // the next one, or home.
+  async openLevel(level: number): Promise<void> {
+    if (this.closed || this.quizOpen || !this.questions || this.isLocked(level)) return;
+    const questions = this.questions;
+    const levels = levelCount(questions.length);
+    for (;;) {
+      this.quizOpen = true;
+      let value: ResultText | undefined;
+      try {
+        value = await this.effects.openQuiz({
+          category: this.category,
+          questions: levelQuestions(questions, level),
+          level,
+        });
+      } finally {
+        this.quizOpen = false;
+      }
+      if (this.closed) return;
+      await this.loadProgress();
+      if (this.closed) return;
+      if (value === 'next' && level === levels) {
+        this.effects.showMessage(finishedCategoryMessage(this.category));
+      }
+      const after = afterQuiz(value, level, levels, this.unlockedLevel);
+      if (after.kind === 'home') this.effects.goHome();
+      if (after.kind !== 'open') return;
+      level = after.level;
+    }
+  }
+}

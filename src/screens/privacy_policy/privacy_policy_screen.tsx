@@ -1,0 +1,104 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { supportEmail } from '../../config';
+import type { ScreenProps } from '../../navigation/routes';
+import { cardSurface, colors, fontSize, gradients, spacing, useAppTheme } from '../../theme';
+import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { Icon } from '../../widgets/icon';
+import { BULLET_MARK, POLICY_TITLE, privacyPolicy, type PolicyBlock } from './privacy_policy_rules';
+
+function _buildSectionTitle(title: string, key: number) {
+  return (
+    <Text key={key} style={styles.heading} role="heading" aria-level={2}>
+      {title}
+    </Text>
+  );
+}
+
+function _buildBulletPoint(text: string, key: number, ink: { color: string }) {
+  return (
+    <View key={key} style={styles.bulletRow}>
+      <Text style={[styles.bulletMark, ink]} aria-hidden>
+        {BULLET_MARK}
+      </Text>
+      <Text style={[styles.bulletText, ink]}>{text}</Text>
+    </View>
+  );
+}
+
+export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
+  const { colors: scheme } = useAppTheme();
+  const ink = { color: scheme.onSurface };
+  const block = (item: PolicyBlock, key: number) => {
+    switch (item.kind) {
+      case 'date':
+        return (
+          <Text key={key} style={styles.date}>
+            {item.text}
+          </Text>
+        );
+      case 'paragraph':
+        return (
+          <Text key={key} style={[styles.paragraph, ink]}>
+            {item.text}
+          </Text>
+        );
+      case 'heading':
+        return _buildSectionTitle(item.text, key);
+      case 'bullet':
+        return _buildBulletPoint(item.text, key, ink);
+      case 'contact':
+        return (
+          <View key={key} style={styles.contact}>
+            <Icon name="email" color={colors.accentText} size={22} />
+            <Text style={styles.contactText}>{supportEmail}</Text>
+          </View>
+        );
+    }
+  };
+  return (
+    <View style={styles.screen}>
+      <GradientAppBar
+        title={POLICY_TITLE}
+        direction="diagonal"
+        gradient={gradients.policyAppBar}
+        titleColor={colors.onFill}
+        leading="back"
+        onLeadingPress={() => navigation.goBack()}
+      />
+      {/* focusable, so a keyboard alone can scroll the text (it has no controls) */}
+      <ScrollView contentContainerStyle={styles.page} focusable>
+        <View style={styles.card}>{privacyPolicy.map(block)}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.policyBackground },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  card: { ...cardSurface, padding: spacing.xl, gap: spacing.md },
+  date: {
+    textAlign: 'center',
+    color: colors.mutedText,
+    fontSize: fontSize.caption,
+    fontWeight: '700',
+    fontStyle: 'italic',
+  },
+  paragraph: { fontSize: fontSize.body, lineHeight: 24 },
+  heading: {
+    color: colors.accentText,
+    fontSize: fontSize.title,
+    fontWeight: '700',
+    marginTop: spacing.sm,
+  },
+  bulletRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  bulletMark: { fontSize: fontSize.body, lineHeight: 24, fontWeight: '700' },
+  bulletText: { flex: 1, fontSize: fontSize.body, lineHeight: 24 },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  contactText: {
+    flex: 1,
+    color: colors.accentText,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+  },
+});

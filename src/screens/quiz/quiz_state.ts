@@ -1,0 +1,391 @@
+import { realTimers, Ticker, type Timers } from '../../lib/ticker';
+import { ScreenState } from '../../lib/screen_state/screen_state';
+import { isCorrectChoice, type Question } from '../../models/question';
+import type { ResultParams, ResultText } from '../../models/result';
+import type { AnswerRecord, LevelReview } from '../../models/review';
+import { accuracyOf, isPassed } from '../../models/scoring';
+import type { BannerAdHandle } from '../../platform/ads_port';
+import {
+  COUNTDOWN_SECONDS,
+  MISTAKES_FOR_DIALOG,
+  NEXT_STEP_DELAY_MS,
+  NO_VIDEO_ADS_MESSAGE,
+  shuffled,
+  TIMES_UP_TEXT,
+} from './quiz_rules';
+
+export type QuizAds = {
+  readonly rewardedAd: unknown;
+  loadRewardedAd(): void;
+  showRewardedAd(onRewarded: () => void, onClosed?: () => void): void;
+  createLargeBannerAd(onLoaded: () => void): BannerAdHandle;
+};
+
+export type QuizProgress = {
+  saveBestAccuracy(category: string, level: number, accuracy: number): Promise<void>;
+  unlockNextLevelIfEligible(category: string, level: number, accuracy: number): Promise<void>;
+};
+
+export type QuizEffects = {
+  ads: QuizAds;
+  progress: QuizProgress;
+  showMessage(text: string): void;
+  pushResult(result: ResultParams, review: LevelReview): Promise<ResultText | undefined>;
+  close(value: ResultText | undefined): void;
+  logError(error: unknown): void;
+  timers?: Timers;
+  random?: () => number;
+};
+
+// The rules of one quiz level: countdown, judging, lifelines, the three-mistakes
+// dialog and the end of the level. The screen draws these fields and calls the
+// public operations; everything else it needs arrives through `effects`.
+export class QuizState extends ScreenState {
+  currentIndex = 0;
+  correctCount = 0;
+  wrongCount = 0;
+  errorCount = 0;
+  selectedOption: number | null = null;
+  secondsLeft = COUNTDOWN_SECONDS;
+  timer: Ticker | null = null;
+  fiftyFiftyCount = 1;
+  answerCount = 1;
+  fiftyFiftyUsed = false;
+  errorDialogShown = false;
+  isTimerPaused = false;
+  skipNextTimer = false;
+  visibleOptions: number[] = [];
+
+  // the current question was judged by its countdown running out
+  timedOut = false;
+  // what happened to each question judged so far, for the review after the level
+  readonly answers: AnswerRecord[] = [];
+  private answerUsedHere = false;
+  mistakeDialogOpen = false;
+  finishing = false;
+
+  private appActive = true;
+  // the countdown was running when the screen went; a remount runs it on
+  private countingWhenDisposed = false;
+  // a step that came due while the screen was away, for a remount to take
+  private nextQuestionDue = false;
+  private resultDue = false;
+  private readonly timers: Timers;
+  private readonly random: () => number;
+  readonly bannerAd = this.ownAd((onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded));
+
+  constructor(
+    readonly category: string,
+    readonly questions: readonly Question[],
+    readonly level: number,
+    private readonly effects: QuizEffects,
+  ) {
+    super();
+    if (questions.length === 0) throw new Error('A level needs at least one question');
+    this.timers = effects.timers ?? realTimers;
+    this.random = effects.random ?? Math.random;
+    this.resetOptions();
+  }
+
+  get currentQuestion(): Question {
+    return this.questions[this.currentIndex];
+  }
+
+  get isJudged(): boolean {
+    return this.selectedOption !== null || this.timedOut;
+  }
+
+  // what the question card says in the pause after a timeout, which marks no option
+  get timeoutNotice(): string | null {
+    return this.timedOut ? TIMES_UP_TEXT : null;
+  }
+
+  protected onStart(again: boolean): void {
+    if (!again) this.startTimer();
+    else if (this.countingWhenDisposed) this.runTimer();
+    if (this.nextQuestionDue) {
+      this.nextQuestionDue = false;
+      this.nextQuestion();
+    }
+    if (this.resultDue) {
+      this.resultDue = false;
+      void this.showResult();
+    }
+    this.effects.ads.loadRewardedAd();
+  }
+
+  // The screen has gone, whatever took it away. A step already scheduled still
+  // runs (the end of a level is stored even then), but draws nothing.
+  protected onDispose(): void {
+    this.countingWhenDisposed = this.timer !== null;
+    this.cancelTimer();
+  }
+
+  // ---- countdown ------------------------------------------------------------
+
+  private startTimer() {
+    this.secondsLeft = COUNTDOWN_SECONDS;
+    this.isTimerPaused = false;
+    this.runTimer();
+  }
+
+  // counts on from `secondsLeft`
+  private runTimer() {
+    this.timer?.cancel();
+    this.timer = new Ticker(this.timers, this.tick, { suspended: !this.appActive });
+  }
+
+  private cancelTimer() {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  private pauseTimer() {
+    this.isTimerPaused = true;
+  }
+
+  private resumeTimer() {
+    this.isTimerPaused = false;
+  }
+
+  private tick = () => {
+    if (this.isTimerPaused) return;
+    if (this.secondsLeft !== 0) {
+      this.secondsLeft -= 1;
+      this.redraw();
+      return;
+    }
+    this.cancelTimer();
+    this.wrongCount += 1;
+    this.errorCount += 1;
+    this.timedOut = true;
+    this.recordAnswer(null);
+    this.handleAfterAnswer();
+    this.redraw();
+  };
+
+  // The countdown stands still while the app is in the background.
+  setAppActive(active: boolean): void {
+    if (this.appActive === active) return;
+    this.appActive = active;
+    if (active) this.timer?.wake();
+    else this.timer?.suspend();
+  }
+
+  // ---- answering ------------------------------------------------------------
+
+  private resetOptions() {
+    this.visibleOptions = this.currentQuestion.options.map((_, i) => i);
+    this.fiftyFiftyUsed = false;
+    this.answerUsedHere = false;
+  }
+
+  selectOption(optionIndex: number): void {
+    if (this.closed || this.finishing || this.isJudged) return;
+    if (!this.visibleOptions.includes(optionIndex)) return;
+    this.resumeTimer();
+    this.cancelTimer();
+    this.selectedOption = optionIndex;
+    this.redraw();
+    this.recordAnswer(optionIndex);
+    if (isCorrectChoice(this.currentQuestion, optionIndex)) {
+      this.correctCount += 1;
+    } else {
+      this.wrongCount += 1;
+      this.errorCount += 1;
+    }
+    this.handleAfterAnswer();
+  }
+
+  private recordAnswer(picked: number | null) {
+    this.answers.push({
+      picked,
+      timedOut: picked === null,
+      usedFiftyFifty: this.fiftyFiftyUsed,
+      usedAnswer: this.answerUsedHere,
+    });
+  }
+
+  private handleAfterAnswer() {
+    if (this.errorCount === MISTAKES_FOR_DIALOG && !this.errorDialogShown) {
+      this.errorDialogShown = true;
+      this.pauseTimer();
+      this.showMistakeDialog();
+      return;
+    }
+    this.timers.setTimeout(() => this.nextQuestion(), NEXT_STEP_DELAY_MS);
+  }
+
+  private nextQuestion() {
+    if (this.currentIndex < this.questions.length - 1) {
+      // a closed screen starts no new countdown; a remounted one goes on from here
+      if (this.closed) {
+        this.nextQuestionDue = true;
+        return;
+      }
+      this.currentIndex += 1;
+      this.selectedOption = null;
+      this.timedOut = false;
+      this.resetOptions();
+      if (this.skipNextTimer) {
+        this.pauseTimer();
+        this.skipNextTimer = false;
+      } else {
+        this.startTimer();
+      }
+      this.redraw();
+    } else {
+      void this.finishQuiz();
+    }
+  }
+
+  // ---- the three-mistakes dialog --------------------------------------------
+
+  private showMistakeDialog() {
+    this.mistakeDialogOpen = true;
+    this.redraw();
+  }
+
+  endLevel(): void {
+    if (!this.mistakeDialogOpen || this.closed) return;
+    this.mistakeDialogOpen = false;
+    this.redraw();
+    void this.finishQuiz();
+  }
+
+  watchVideoAd(): void {
+    if (!this.mistakeDialogOpen || this.closed) return;
+    if (!this.effects.ads.rewardedAd) {
+      this.showMessage();
+      return;
+    }
+    this.mistakeDialogOpen = false;
+    this.pauseTimer();
+    let rewarded = false;
+    this.effects.ads.showRewardedAd(
+      () => {
+        if (rewarded || this.closed || this.finishing) return;
+        rewarded = true;
+        this.fiftyFiftyCount += 2;
+        this.answerCount += 1;
+        this.errorCount = 0;
+        this.errorDialogShown = false;
+        this.skipNextTimer = true;
+        this.redraw();
+        this.nextQuestion();
+      },
+      () => {
+        // closed early or never shown: offer the choice again rather than
+        // leave the player on a judged question with nothing to press
+        if (rewarded || this.closed || this.finishing) return;
+        this.mistakeDialogOpen = true;
+        this.redraw();
+      },
+    );
+    this.redraw();
+  }
+
+  // ---- lifelines ------------------------------------------------------------
+
+  useFiftyFifty(): void {
+    if (this.closed || this.finishing || this.mistakeDialogOpen) return;
+    if (this.fiftyFiftyCount < 1 || this.fiftyFiftyUsed) {
+      this.tryGetLifelineFromAd();
+      return;
+    }
+    const question = this.currentQuestion;
+    const correct = question.correctIndex;
+    const wrong = shuffled(
+      this.visibleOptions.filter((i) => !isCorrectChoice(question, i)),
+      this.random,
+    );
+    this.visibleOptions = shuffled([correct, wrong[0]], this.random);
+    this.fiftyFiftyCount -= 1;
+    this.fiftyFiftyUsed = true;
+    // used in the pause after judging, it still counts for this question
+    if (this.isJudged) {
+      const last = this.answers.length - 1;
+      if (last >= 0) this.answers[last] = { ...this.answers[last], usedFiftyFifty: true };
+    }
+    this.redraw();
+  }
+
+  showCorrectAnswer(): void {
+    if (this.closed || this.finishing || this.mistakeDialogOpen) return;
+    if (this.answerCount > 0 && !this.isJudged) {
+      this.answerCount -= 1;
+      this.answerUsedHere = true;
+      this.selectOption(this.currentQuestion.correctIndex);
+      return;
+    }
+    this.tryGetLifelineFromAd();
+  }
+
+  private tryGetLifelineFromAd() {
+    if (!this.effects.ads.rewardedAd) {
+      this.showMessage();
+      return;
+    }
+    this.pauseTimer();
+    this.effects.ads.showRewardedAd(() => {
+      if (this.closed) return;
+      this.fiftyFiftyCount += 1;
+      this.answerCount += 1;
+      this.redraw();
+    });
+  }
+
+  private showMessage() {
+    this.effects.showMessage(NO_VIDEO_ADS_MESSAGE);
+  }
+
+  // ---- the end of the level -------------------------------------------------
+
+  get accuracy(): number {
+    return accuracyOf(this.correctCount, this.questions.length);
+  }
+
+  // the questions reached, in order, with what happened to each
+  review(): LevelReview {
+    const answers = this.answers.map((answer) => ({ ...answer }));
+    return { level: this.level, questions: this.questions.slice(0, answers.length), answers };
+  }
+
+  private async finishQuiz() {
+    if (this.finishing) return;
+    this.finishing = true;
+    this.cancelTimer();
+    const accuracy = this.accuracy;
+    const { progress } = this.effects;
+    // each write is tried on its own, so one failing cannot cost the other
+    try {
+      await progress.saveBestAccuracy(this.category, this.level, accuracy);
+    } catch (error) {
+      this.effects.logError(error);
+    }
+    try {
+      await progress.unlockNextLevelIfEligible(this.category, this.level, accuracy);
+    } catch (error) {
+      this.effects.logError(error);
+    }
+    if (this.closed) {
+      this.resultDue = true;
+      return;
+    }
+    await this.showResult();
+  }
+
+  private async showResult() {
+    const value = await this.effects.pushResult(
+      {
+        totalQuestions: this.questions.length,
+        correctAnswers: this.correctCount,
+        wrongAnswers: this.wrongCount,
+        passed: isPassed(this.accuracy),
+      },
+      this.review(),
+    );
+    if (this.closed) return;
+    this.effects.close(value);
+  }
+}

@@ -1,0 +1,171 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useScreenState } from '../../lib/screen_state/use_screen_state';
+import type { ResultText } from '../../models/result';
+import type { ScreenProps } from '../../navigation/routes';
+import { closeWithResult, pushForResult } from '../../navigation/screen_results';
+import { AdService } from '../../services/ad_service';
+import { cardSurface, colors, fontSize, gradients, radius, shadow, spacing } from '../../theme';
+import { NativeAdBox } from '../../widgets/ad_slots';
+import { FilledButton } from '../../widgets/filled_button';
+import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { Icon, type IconName } from '../../widgets/icon';
+import { ProgressRing } from '../../widgets/progress_ring';
+import {
+  ACTION_LABELS,
+  RESULT_TITLE,
+  resultHeader,
+  REVIEW_LABEL,
+  STAT_LABELS,
+  statLabel,
+} from './result_rules';
+import { ResultState } from './result_state';
+
+export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
+  const { totalQuestions, correctAnswers, wrongAnswers, passed, review, requestId } = route.params;
+  const state = useScreenState(
+    () =>
+      new ResultState({
+        ads: AdService,
+        close: (action) => closeWithResult(navigation, requestId, action),
+        openReview: () => pushForResult(navigation, 'Review', { review }),
+      }),
+  );
+  const handleNavigation = (action: ResultText) => state.handleNavigation(action);
+
+  const header = resultHeader(correctAnswers, totalQuestions);
+  const good = header.good;
+
+  return (
+    <View style={styles.screen}>
+      <GradientAppBar
+        title={RESULT_TITLE}
+        direction="horizontal"
+        leading="back"
+        onLeadingPress={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.column}>
+        <LinearGradient
+          colors={good ? gradients.goodResult : gradients.badResult}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.header}
+        >
+          <Icon name={good ? 'emoji-events' : 'error-outline'} color={colors.onFill} size={56} />
+          <Text style={styles.headerTitle} role="heading" aria-level={2}>
+            {header.title}
+          </Text>
+          <View accessible accessibilityLabel={header.accuracyLabel} role="img">
+            <ProgressRing
+              size={148}
+              strokeWidth={10}
+              progress={header.accuracy / 100}
+              color={colors.onFill}
+              trackColor={colors.ringTrack}
+            >
+              <Text style={styles.accuracy}>{header.percent}</Text>
+            </ProgressRing>
+          </View>
+        </LinearGradient>
+        <View style={styles.stats}>
+          {_statCard(colors.statTotal, 'quiz', STAT_LABELS.total, String(totalQuestions))}
+          {_statCard(
+            colors.statCorrect,
+            'check-circle',
+            STAT_LABELS.correct,
+            String(correctAnswers),
+          )}
+          {_statCard(colors.statWrong, 'cancel', STAT_LABELS.wrong, String(wrongAnswers))}
+        </View>
+        {_actionButton(
+          colors.playAgainButton,
+          'replay',
+          () => handleNavigation('restart'),
+          ACTION_LABELS.restart,
+        )}
+        {passed
+          ? _actionButton(
+              colors.nextLevelButton,
+              'arrow-forward',
+              () => handleNavigation('next'),
+              ACTION_LABELS.next,
+            )
+          : null}
+        {_actionButton(
+          colors.homeButton,
+          'home',
+          () => handleNavigation('home'),
+          ACTION_LABELS.home,
+        )}
+        <Button
+          mode="text"
+          icon="fact-check"
+          onPress={() => void state.openReview()}
+          labelStyle={styles.reviewLabel}
+          style={styles.review}
+        >
+          {REVIEW_LABEL}
+        </Button>
+        <View style={styles.spacer} />
+        {state.nativeAd.isLoaded && state.nativeAd.ad ? (
+          <NativeAdBox ad={state.nativeAd.ad} />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function _statCard(color: string, icon: IconName, label: string, value: string) {
+  return (
+    <View style={styles.statCard} accessible accessibilityLabel={statLabel(label, value)}>
+      <Icon name={icon} color={color} size={28} />
+      <Text style={[styles.statValue, { color }]}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function _actionButton(color: string, icon: IconName, handler: () => void, label: string) {
+  return (
+    <FilledButton
+      key={label}
+      color={color}
+      icon={icon}
+      onPress={handler}
+      label={label}
+      style={styles.action}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  column: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  header: {
+    ...shadow('card'),
+    borderRadius: radius.xxl,
+    alignItems: 'center',
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  headerTitle: { color: colors.onFill, fontSize: fontSize.display, fontWeight: '800' },
+  // "100.0%", the widest value, keeps clear of a 148 / 10 ring
+  accuracy: { color: colors.onFill, fontSize: fontSize.headline, fontWeight: '800' },
+  stats: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xl },
+  statCard: {
+    ...cardSurface,
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.mdPlus,
+    gap: spacing.xxs,
+  },
+  statValue: { fontSize: fontSize.headline, fontWeight: '800' },
+  statLabel: { color: colors.mutedText, fontSize: fontSize.label },
+  action: { marginBottom: spacing.md },
+  review: { alignSelf: 'center' },
+  reviewLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
+  spacer: { height: spacing.xxl },
+});

@@ -1,0 +1,50 @@
+import { ScreenState } from '../../lib/screen_state/screen_state';
+import type { ResultText } from '../../models/result';
+import type { NativeAdHandle } from '../../platform/ads_port';
+
+export type ResultEffects = {
+  ads: {
+    loadInterstitialAd(): void;
+    createNativeAd(onLoaded: () => void): NativeAdHandle;
+    showInterstitialAd(onDone: () => void): void;
+  };
+  close(action: ResultText): void;
+  // resolves when the review has closed again
+  openReview(): Promise<unknown>;
+};
+
+export class ResultState extends ScreenState {
+  // a button acts once: not again while its interstitial is up, nor while closing
+  leaving = false;
+  // the review is open on top; the result waits under it unchanged
+  reviewing = false;
+  readonly nativeAd = this.ownAd((onLoaded) => this.effects.ads.createNativeAd(onLoaded));
+
+  constructor(private readonly effects: ResultEffects) {
+    super();
+  }
+
+  protected onStart(): void {
+    this.effects.ads.loadInterstitialAd();
+  }
+
+  protected onDispose(): void {}
+
+  async openReview(): Promise<void> {
+    if (this.leaving || this.reviewing || this.closed) return;
+    this.reviewing = true;
+    try {
+      await this.effects.openReview();
+    } finally {
+      this.reviewing = false;
+    }
+  }
+
+  handleNavigation(action: ResultText): void {
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
+    this.effects.ads.showInterstitialAd(() => {
+      if (!this.closed) this.effects.close(action);
+    });
+  }
+}

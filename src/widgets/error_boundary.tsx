@@ -1,0 +1,70 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { log } from '../services/log';
+import { colors, fontSize, spacing, useAppTheme } from '../theme';
+import { FilledButton } from './filled_button';
+
+export const ERROR_TITLE = 'Something went wrong';
+export const ERROR_TEXT = 'Your progress is safe.';
+export const BACK_HOME_LABEL = 'Back to Home';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean; attempt: number };
+
+// A render error anywhere below shows this instead of a blank app. "Back to Home"
+// mounts the children afresh under a new key, so the navigator starts again at its
+// first screen. Stored data is never touched here.
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    log.renderFailed(error, info.componentStack ?? '');
+  }
+
+  private restart = () => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  render() {
+    if (this.state.failed) return <ErrorScreen onRestart={this.restart} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+function ErrorScreen({ onRestart }: { onRestart: () => void }) {
+  const { colors: scheme } = useAppTheme();
+  const ink = { color: scheme.onSurface };
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Text style={[styles.title, ink]} role="heading" aria-level={1}>
+        {ERROR_TITLE}
+      </Text>
+      <Text style={[styles.text, ink]}>{ERROR_TEXT}</Text>
+      <FilledButton
+        color={colors.homeButton}
+        icon="home"
+        label={BACK_HOME_LABEL}
+        onPress={onRestart}
+        style={styles.button}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.lg,
+    backgroundColor: colors.screenBackground,
+  },
+  title: { fontSize: fontSize.headline, fontWeight: '800', textAlign: 'center' },
+  text: { fontSize: fontSize.bodyLarge, textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+});
