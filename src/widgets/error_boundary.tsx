@@ -1,9 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../services/log';
-import { colors, fontSize, spacing, useAppTheme } from '../theme';
-import { FilledButton } from './filled_button';
+import { colors, fontSize, radius, spacing, useAppTheme } from '../theme';
 
 export const ERROR_TITLE = 'Something went wrong';
 export const ERROR_TEXT = 'Your progress is safe.';
@@ -39,20 +38,18 @@ export class ErrorBoundary extends Component<Props, State> {
 function ErrorScreen({ onRestart }: { onRestart: () => void }) {
   const { colors: scheme } = useAppTheme();
   const ink = { color: scheme.onSurface };
+  const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <Text style={[styles.title, ink]} role="heading" aria-level={1}>
         {ERROR_TITLE}
       </Text>
       <Text style={[styles.text, ink]}>{ERROR_TEXT}</Text>
-      <FilledButton
-        color={colors.homeButton}
-        icon="home"
-        label={BACK_HOME_LABEL}
-        onPress={onRestart}
-        style={styles.button}
-      />
-    </SafeAreaView>
+      {/* a plain button: this screen must draw even when the app's own widgets cannot */}
+      <Pressable role="button" onPress={onRestart} style={styles.button}>
+        <Text style={styles.buttonLabel}>{BACK_HOME_LABEL}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -66,5 +63,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSize.headline, fontWeight: '800', textAlign: 'center' },
   text: { fontSize: fontSize.bodyLarge, textAlign: 'center' },
-  button: { alignSelf: 'stretch' },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 56,
+    borderRadius: radius.lg,
+    backgroundColor: colors.homeButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { color: colors.onFill, fontSize: fontSize.title, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { isCorrectChoice, type Question } from '../../models/question';
 import type { FitStep } from '../../widgets/fit_text';
 
 export const COUNTDOWN_SECONDS = 15;
@@ -53,4 +54,12 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
+}
+
+// How the tile of option `index` shows: once an option is picked, the picked one and
+// the right one take their answer colours; a timeout picks none and colours none.
+export function optionTile(question: Question, index: number, selectedOption: number | null) {
+  const isCorrect = isCorrectChoice(question, index);
+  const showResult = selectedOption !== null && (selectedOption === index || isCorrect);
+  return { isCorrect, showResult, isPicked: selectedOption === index };
 }

@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { isCorrectChoice } from '../../models/question';
 import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
@@ -26,6 +25,7 @@ import {
   lifelineAccessibilityLabel,
   lifelineCaption,
   MISTAKE_DIALOG,
+  optionTile,
   questionHeading,
   quizTitle,
 } from './quiz_rules';
@@ -56,8 +56,6 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   // a 360 dp phone gives the lifeline captions every dp it can
   const narrow = useWindowDimensions().width < 400;
   const question = session.currentQuestion;
-  // an option has been picked (a timeout picks none and shows no colours)
-  const picked = session.selectedOption !== null;
 
   return (
     <View style={styles.screen}>
@@ -105,15 +103,14 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         </View>
         <View>
           {session.visibleOptions.map((i) => {
-            const isCorrect = isCorrectChoice(question, i);
-            const showResult = picked && (session.selectedOption === i || isCorrect);
+            const tile = optionTile(question, i, session.selectedOption);
             return (
               <OptionTile
                 key={`${session.currentIndex}-${i}`}
                 optionText={question.options[i]}
-                isCorrect={isCorrect}
-                showResult={showResult}
-                isPicked={session.selectedOption === i}
+                isCorrect={tile.isCorrect}
+                showResult={tile.showResult}
+                isPicked={tile.isPicked}
                 onTap={() => session.selectOption(i)}
               />
             );

@@ -1,4 +1,5 @@
-import { lifelineCaption } from '../quiz_rules';
+import { createQuestion } from '../../../models/question';
+import { lifelineCaption, optionTile } from '../quiz_rules';
 
 test.each([
   ['50:50', 1, '50:50 (1)'],
@@ -7,4 +8,20 @@ test.each([
   ['Answer', 2, 'Answer (2)'],
 ])('the %s button with %i left reads "%s"', (label, count, caption) => {
   expect(lifelineCaption(label, count)).toBe(caption);
+});
+
+describe('the tiles once judged', () => {
+  const question = createQuestion('Which?', ['A', 'B', 'C', 'D'], 2);
+  test.each([
+    // picked (null: time ran out or not yet) -> tiles showing their answer colour
+    [null, []],
+    [2, [2]],
+    [0, [0, 2]],
+  ])('picked %p: coloured %p', (picked, coloured) => {
+    const shown = [0, 1, 2, 3].filter((i) => optionTile(question, i, picked).showResult);
+    expect(shown).toEqual(coloured);
+    expect([0, 1, 2, 3].map((i) => optionTile(question, i, picked).isPicked)).toEqual(
+      [0, 1, 2, 3].map((i) => i === picked),
+    );
+  });
 });
