@@ -16,7 +16,7 @@
 // Paper ships a plugin of its own (react-native-paper/babel); it is not used because it
 // gives more bytes here: it has no entry for MD3LightTheme (that import stays on the index),
 // imports Drawer's whole namespace for Drawer.Item, and points Android at lib/module while
-// Paper's "react-native" entry is src/.
+// Paper's "react-native" entry is src/ (figures in bench/NOTES.md).
 const { readFileSync } = require('node:fs');
 const { dirname, join, posix } = require('node:path');
 const { parse } = require('@babel/parser');
