@@ -1,6 +1,12 @@
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/__mocks__', '<rootDir>/plugins', '<rootDir>/scripts'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/__mocks__',
+    '<rootDir>/plugins',
+    '<rootDir>/scripts',
+    '<rootDir>/stand_ins',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // a cold cache transforms React Native, Paper and navigation inside the first test of a file
   testTimeout: 60_000,

@@ -10,8 +10,13 @@
 // from`, `export *`, `import * as NS` then `export { NS }`) to its module, in the tree
 // the bundler picks for the platform (Paper's TypeScript sources on Android, its ES
 // modules on the web), with the extension left off so platform twins still apply.
-// `NS.Member` of a namespace becomes an import of Member. A name it cannot follow keeps
-// the index import, so the worst case is the bundle as it was.
+// `NS.Member` of a namespace becomes an import of Member. A name it cannot follow stops
+// the build: kept on the index it would quietly bring the whole library back.
+//
+// Paper ships a plugin of its own (react-native-paper/babel); it is not used because it
+// gives more bytes here: it has no entry for MD3LightTheme (that import stays on the index),
+// imports Drawer's whole namespace for Drawer.Item, and points Android at lib/module while
+// Paper's "react-native" entry is src/ (figures in bench/NOTES.md).
 const { readFileSync } = require('node:fs');
 const { dirname, join, posix } = require('node:path');
 const { parse } = require('@babel/parser');
@@ -154,6 +159,14 @@ function directImports(api, { packages = [] } = {}) {
   const platform = api.caller((caller) => caller?.platform) ?? 'android';
   const resolver = createResolver(packages, platform);
 
+  // a name left on the index would bring the whole library back, so it stops the build
+  const cannotFollow = (path, name, from) =>
+    path.buildCodeFrameError(
+      `direct-imports: cannot follow ${name} from ${from} to the module that defines it ` +
+        `(platform ${platform}). Check the name against the library's index; if an upgrade ` +
+        'moved it, mend the resolver in scripts/direct_imports_plugin.js.',
+    );
+
   const importOf = (local, { spec, imported }) =>
     t.importDeclaration(
       [
@@ -179,7 +192,8 @@ function directImports(api, { packages = [] } = {}) {
       if (!isMember) return null;
       const member = parent.node.property.name;
       const def = resolver.fromModule(target.spec, member);
-      if (!def || def.imported === '*') return null;
+      if (!def) throw cannotFollow(ref, `${local}.${member}`, target.spec);
+      if (def.imported === '*') return null;
       uses.push({ parent, member, def });
     }
     const made = new Map();
@@ -204,17 +218,17 @@ function directImports(api, { packages = [] } = {}) {
         const kept = [];
         const added = [];
         for (const s of path.node.specifiers) {
-          const name =
-            s.type === 'ImportDefaultSpecifier'
-              ? 'default'
-              : s.type === 'ImportSpecifier' && s.importKind !== 'type'
-                ? (s.imported.name ?? s.imported.value)
-                : null;
-          const def = name && resolver.fromPackage(pkg, name);
-          if (!def) {
+          if (s.type === 'ImportNamespaceSpecifier') {
+            throw cannotFollow(path, `* as ${s.local.name} (import the names one by one)`, pkg);
+          }
+          if (s.importKind === 'type') {
             kept.push(s);
             continue;
           }
+          const name =
+            s.type === 'ImportDefaultSpecifier' ? 'default' : (s.imported.name ?? s.imported.value);
+          const def = resolver.fromPackage(pkg, name);
+          if (!def) throw cannotFollow(path, name, pkg);
           // a namespace used other than as `NS.Member` is imported whole from its module
           const split = def.imported === '*' ? splitNamespace(path, s.local.name, def) : null;
           added.push(...(split ?? [importOf(s.local.name, def)]));

@@ -12,7 +12,7 @@ const { cpus } = require('node:os');
 const { join } = require('node:path');
 const { launchChromium, locateChromium } = require('../../e2e/support/chromium');
 const { exportProject } = require('./builds');
-const { serveGzipped } = require('./gzip_server');
+const { serveDirectory } = require('../../e2e/support/static_server');
 
 const BENCH_DIR = join(__dirname, '..');
 const BENCHMARKS_DIR = join(BENCH_DIR, 'benchmarks');
@@ -39,7 +39,7 @@ function openBench() {
       return browser;
     },
     async serve(dir) {
-      if (!servers.has(dir)) servers.set(dir, await serveGzipped(dir));
+      if (!servers.has(dir)) servers.set(dir, await serveDirectory(dir, { gzip: true }));
       return servers.get(dir).url;
     },
     chromium: () => chromium,

@@ -5,7 +5,10 @@ import { launchChromium } from './browser';
 import { stopClock } from './play';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveDirectory } = require('./static_server') as {
-  serveDirectory(dir: string, port?: number): Promise<{ url: string; close(): Promise<void> }>;
+  serveDirectory(
+    dir: string,
+    options?: { port?: number; gzip?: boolean },
+  ): Promise<{ url: string; close(): Promise<void> }>;
 };
 
 export {

@@ -69,15 +69,6 @@ test.each([
     ],
   },
   {
-    // a name it cannot follow keeps the index import, next to the ones it could
-    platform: 'web' as const,
-    code: "import { Portal, NoSuchThing } from 'react-native-paper'; use(NoSuchThing);",
-    imports: [
-      "import { NoSuchThing } from 'react-native-paper';",
-      "import Portal from 'react-native-paper/lib/module/components/Portal/Portal';",
-    ],
-  },
-  {
     // other libraries and type imports are left alone
     platform: 'web' as const,
     code: "import type { MD3Theme } from 'react-native-paper';\nimport { View } from 'react-native';",
@@ -88,6 +79,34 @@ test.each([
   },
 ])('$platform: $code', ({ platform, code, imports }) => {
   expect(importLines(rewrite(code, platform))).toEqual(imports);
+});
+
+// kept on the index, any of these would quietly bring the whole library back
+test.each([
+  {
+    platform: 'web' as const,
+    code: "import { Portal, NoSuchThing } from 'react-native-paper';",
+    name: 'NoSuchThing from react-native-paper',
+  },
+  {
+    platform: 'android' as const,
+    code: "import { Circle, Hexagon } from 'react-native-svg';",
+    name: 'Hexagon from react-native-svg',
+  },
+  {
+    platform: 'web' as const,
+    code: "import * as Paper from 'react-native-paper';\nuse(Paper.Button);",
+    name: '\\* as Paper',
+  },
+  {
+    platform: 'web' as const,
+    code: "import { Drawer } from 'react-native-paper';\nuse(Drawer.Nothing);",
+    name: 'Drawer.Nothing from react-native-paper/lib/module/components/Drawer/Drawer',
+  },
+])('$platform: the build stops on $code', ({ platform, code, name }) => {
+  expect(() => rewrite(code, platform)).toThrow(
+    new RegExp(`direct-imports: cannot follow ${name}.*\\(platform ${platform}\\)`),
+  );
 });
 
 test('a namespace used as NS.Member imports each member, in JSX and in code', () => {
@@ -166,10 +185,10 @@ test('every name the app imports resolves to what the index exports', () => {
   };
   for (const { pkg, name } of names) {
     const def = resolver.fromPackage(pkg, name);
-    if (!def) continue; // kept on the index
+    expect({ pkg, name, followed: def !== null }).toEqual({ pkg, name, followed: true });
     const index = jest.requireActual(entries[pkg]);
-    const target = jest.requireActual(def.spec);
-    const value = def.imported === '*' ? target : target[def.imported];
+    const target = jest.requireActual(def!.spec);
+    const value = def!.imported === '*' ? target : target[def!.imported];
     expect({ pkg, name, same: value === index[name] }).toEqual({ pkg, name, same: true });
   }
 });

@@ -1,4 +1,5 @@
-// Stands in for icon sets the app never draws (see metro.config.js, which maps them here).
+// Stands in for the MaterialCommunityIcons set Paper asks for and the app never draws (see
+// index.js here).
 function UnusedIconSet() {
   return null;
 }

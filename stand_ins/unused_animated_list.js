@@ -1,5 +1,5 @@
-// Stands in for Animated.FlatList and Animated.SectionList on the web, which the app never
-// draws (see metro.config.js, which maps them here); FlatList itself is untouched.
+// Stands in for react-native-web's Animated.FlatList and Animated.SectionList, which the app
+// never draws (see index.js here); FlatList itself is untouched.
 function UnusedAnimatedList() {
   throw new Error(
     'Animated.FlatList and Animated.SectionList are not in this build; use FlatList.',
