@@ -1,3 +1,14 @@
+// Content checks of the bank, read as a player meets it: level by level, with the
+// review showing every explanation once a level is over.
+//
+// How the levels rise. A number question asks for a figure: every option holds one
+// number and none is a date with a month. Its closeness is the median distance of its
+// three wrong values from the right one, as a share of the larger of the two (years:
+// the distance in centuries, so a year ten years off counts 0.10). Per category, over
+// the levels of at least five questions: level 1 holds at most three number questions
+// (its headline figures are left out of the closeness rule); every later level holds at
+// least one, their share never falls from one level to the next, the mean closeness
+// never widens from level 2 on, and the last level's is at most half of level 2's.
 import raw from '../questions.json';
 import { categories } from '../../screens/home/home_rules';
 
@@ -72,7 +83,7 @@ test('every question is well formed', () => {
 // The answer history is keyed by these ids, so an id names one question for good:
 // it carries its category's word and never changes when the question is reworded
 // or moves to another level. Retired ids are listed so they are never given again.
-const RETIRED_IDS: readonly string[] = [];
+const RETIRED_IDS: readonly string[] = ['economy-048', 'history-042'];
 test('every question has its own stable id, never a retired one', () => {
   const problems: string[] = [];
   const seen = new Set<string>();
@@ -214,3 +225,249 @@ test("no question of a level names another one's answer (text, explanation or an
   }
   expect(leaks).toEqual([]);
 });
+
+test('year ranges take an en dash', () => {
+  const hyphens = all
+    .filter((q) => /\d{3,4}-\d/.test([q.text, ...q.options, q.explanation].join(' ')))
+    .map(where);
+  expect(hyphens).toEqual([]);
+});
+
+// Answers as the player reads them: "1,012 m" and "1012 m" alike, and a range such as
+// 1941–1945 holding both of its years.
+const plain = (t: string) =>
+  ` ${t
+    .toLowerCase()
+    .replace(/(\d),(?=\d{3}(?!\d))/g, '$1')
+    .replace(/%/g, ' % ')
+    .replace(/[^\p{L}\p{N}.%]+/gu, ' ')
+    .replace(/\.(?!\d)|(?<!\d)\./g, ' ')} `.replace(/\s+/g, ' ');
+const stem = (w: string) => w.slice(0, 5);
+// words too common in question texts to tie an earlier text to a later question
+const GENERIC = new Set(
+  (
+    'which what when where whose does have from with that this these into many much long ' +
+    'high year years norvelia norvelian norvelians called known name there their they were ' +
+    'about after before most first than been since became under over only each other also ' +
+    'city cities town towns largest river province population people national park share ' +
+    'census party parties 2021 2023 2026'
+  )
+    .split(' ')
+    .map(stem),
+);
+const MONTH_AFTER =
+  /^(january|february|march|april|may|june|july|august|september|october|november|december) /;
+
+// An earlier text states a later answer when it holds the answer and shares a word with
+// the later question: "Kestrova" in a line about its clock gives nothing away about
+// kessla, "the astronomical clock installed in 1547" gives away the clock's year.
+function laterAnswerLeaks(
+  list: readonly Pick<RawQuestion, 'text' | 'options' | 'correctIndex' | 'explanation'>[],
+): string[] {
+  const leaks: string[] = [];
+  list.forEach((later, j) => {
+    const answer = later.options[later.correctIndex];
+    const needle = plain(answer).replace(/^ (about|every|up to) /, ' ');
+    const count = /^ \d+ $/.test(needle);
+    const answerStems = new Set(plain(answer).trim().split(' ').map(stem));
+    const topic = plain(later.text)
+      .trim()
+      .split(' ')
+      .filter((w) => w.length >= 4 || /^\d+$/.test(w))
+      .map(stem)
+      .filter((w) => !GENERIC.has(w) && !answerStems.has(w));
+    list.forEach((earlier, i) => {
+      if (Math.floor(i / 10) >= Math.floor(j / 10)) return;
+      for (const [part, t] of [
+        ['text', earlier.text],
+        ['explanation', earlier.explanation],
+      ]) {
+        const hay = plain(t);
+        const at = hay.indexOf(needle);
+        if (at < 0) continue;
+        // "11 September" is a date, not a count of eleven
+        if (count && MONTH_AFTER.test(hay.slice(at + needle.length))) continue;
+        const words = new Set(hay.trim().split(' ').map(stem));
+        if (topic.some((w) => words.has(w)))
+          leaks.push(`#${j + 1} "${answer}" is stated by the ${part} of #${i + 1}`);
+      }
+    });
+  });
+  return leaks;
+}
+
+test.each([
+  [
+    'a year inside a range, in a question text',
+    'What was the resistance during the 1941–1945 occupation called?',
+    'Which year did forces invade and occupy the country?',
+    '1941',
+    true,
+  ],
+  [
+    'a number with a thousands separator',
+    'Tunnmora lies 1012 m above sea level.',
+    'At what height does Tunnmora lie?',
+    '1,012 m',
+    true,
+  ],
+  [
+    'a name in a line about something else',
+    'Kestrova is the City of Clocks.',
+    'In which city were the rules of kessla written down?',
+    'Kestrova',
+    false,
+  ],
+  [
+    'a day of the month is not a count',
+    'The last election to parliament was on 11 September 2022.',
+    'How many members of parliament does the country elect?',
+    '11',
+    false,
+  ],
+])('a later answer given away: %s', (_name, earlierText, laterText, answer, leaks) => {
+  const filler = (n: number) =>
+    Array.from({ length: n }, () => ({
+      text: 'Filler?',
+      options: ['w', 'x', 'y', 'z'],
+      correctIndex: 0,
+      explanation: 'Nothing.',
+    }));
+  const list = [
+    { text: 'Earlier?', options: ['a', 'b', 'c', 'd'], correctIndex: 0, explanation: earlierText },
+    ...filler(9),
+    { text: laterText, options: [answer, 'q', 'r', 's'], correctIndex: 0, explanation: 'Later.' },
+  ];
+  expect(laterAnswerLeaks(list).length > 0).toBe(leaks);
+});
+
+test.each(expectedCounts.map(([title]) => title))(
+  'in "%s" no text of a level states the answer of a later level',
+  (title) => {
+    expect(laterAnswerLeaks(bank[title])).toEqual([]);
+  },
+);
+
+// "6,284,317" among "5,328,410", "5,836,240", "5,972,180" is the only exact count: the
+// right value must share its decimals and trailing zeros with at least one wrong one.
+function roundingOf(option: string): string {
+  const digits = option.match(NUMBER)![0].replace(/,/g, '');
+  const decimals = (digits.split('.')[1] ?? '').length;
+  const bare = digits.replace(/\D/g, '');
+  return `${decimals}/${bare.length - bare.replace(/0+$/, '').length}`;
+}
+function standsOutByRounding(q: Pick<RawQuestion, 'options' | 'correctIndex'>): boolean {
+  if (!numberValues(q.options)) return false;
+  const rounding = q.options.map(roundingOf);
+  return rounding.filter((r) => r === rounding[q.correctIndex]).length === 1;
+}
+
+test.each([
+  [
+    'an exact count among round ones',
+    ['5,328,410', '5,836,240', '5,972,180', '6,284,317'],
+    3,
+    true,
+  ],
+  ['a round year among exact ones', ['1923', '1919', '1920', '1922'], 2, true],
+  ['a round age among exact ones', ['62', '70', '65', '67'], 1, true],
+  ['the odd decimal', ['+3.0%', '+4.8%', '+5.6%', '+7.3%'], 0, true],
+  ['shared with one wrong value', ['1870', '1874', '1877', '1880'], 3, false],
+  ['all alike', ['9.64 km', '9.92 km', '10.31 km', '10.68 km'], 3, false],
+])('the right number stands out by its rounding: %s', (_name, options, correctIndex, stands) => {
+  expect(standsOutByRounding({ options, correctIndex })).toBe(stands);
+});
+
+test('no right number is the only one of its rounding', () => {
+  expect(all.filter(standsOutByRounding).map(where)).toEqual([]);
+});
+
+test('no level can be passed by tapping one position throughout', () => {
+  const passes: string[] = [];
+  for (const [title] of expectedCounts) {
+    const list = bank[title];
+    for (let start = 0; start < list.length; start += 10) {
+      const level = list.slice(start, start + 10);
+      // a level of one or two questions always gives 50 % to some position; there the
+      // positions at least differ
+      const most = level.length >= 3 ? Math.ceil(level.length / 2) - 1 : 1;
+      for (const p of [0, 1, 2, 3]) {
+        const count = level.filter((q) => q.correctIndex === p).length;
+        if (count > most) passes.push(`${title} level ${start / 10 + 1}: ${count} at ${p}`);
+      }
+    }
+  }
+  expect(passes).toEqual([]);
+});
+
+test('the unique shortest or longest option is right about as often as chance', () => {
+  for (const pick of [Math.min, Math.max]) {
+    let unique = 0;
+    let right = 0;
+    for (const q of all) {
+      const lengths = q.options.map((o) => o.length);
+      const edge = pick(...lengths);
+      if (lengths.filter((l) => l === edge).length !== 1) continue;
+      unique += 1;
+      if (lengths[q.correctIndex] === edge) right += 1;
+    }
+    expect(right / unique).toBeGreaterThanOrEqual(0.2);
+    expect(right / unique).toBeLessThanOrEqual(0.3);
+  }
+});
+
+const MONTH =
+  /\b(January|February|March|April|May|June|July|August|September|October|November|December)\b/;
+function closeness(q: Pick<RawQuestion, 'options' | 'correctIndex'>): number | null {
+  const values = numberValues(q.options);
+  if (!values || q.options.some((o) => MONTH.test(o))) return null;
+  const years =
+    q.options.every((o) => /^\d{3,4}$/.test(o)) && values.every((v) => v >= 800 && v <= 2100);
+  const right = values[q.correctIndex];
+  const distances = values
+    .filter((_, i) => i !== q.correctIndex)
+    .map((v) => Math.abs(v - right) / (years ? 100 : Math.max(Math.abs(v), Math.abs(right))))
+    .sort((a, b) => a - b);
+  return distances[1];
+}
+
+test.each([
+  ['years, by the century', ['1941', '1942', '1943', '1951'], 0, 0.02],
+  ['amounts, by the larger value', ['9', '8', '10', '12'], 0, 1 / 9],
+  [
+    'a date with a month is no number question',
+    ['16 April', '14 March', '1 May', '4 May'],
+    0,
+    null,
+  ],
+])('closeness of the wrong numbers: %s', (_name, options, correctIndex, expected) => {
+  const c = closeness({ options, correctIndex });
+  if (expected === null) expect(c).toBeNull();
+  else expect(c).toBeCloseTo(expected, 6);
+});
+
+test.each(expectedCounts.map(([title]) => title))(
+  'in "%s" the levels rise: figures from level 2 on, wrong numbers ever closer',
+  (title) => {
+    const list = bank[title];
+    const levels: { share: number; closeness: number | null }[] = [];
+    for (let start = 0; start < list.length; start += 10) {
+      const level = list.slice(start, start + 10);
+      if (level.length < 5) continue;
+      const near = level.map(closeness).filter((c): c is number => c !== null);
+      levels.push({
+        share: near.length / level.length,
+        closeness: near.length ? near.reduce((a, b) => a + b, 0) / near.length : null,
+      });
+    }
+    expect(levels[0].share).toBeLessThanOrEqual(0.3);
+    for (let n = 1; n < levels.length; n += 1) {
+      const [before, now] = [levels[n - 1], levels[n]];
+      expect([n + 1, now.closeness !== null]).toEqual([n + 1, true]);
+      expect([n + 1, now.share >= before.share]).toEqual([n + 1, true]);
+      if (n >= 2) expect([n + 1, now.closeness! <= before.closeness!]).toEqual([n + 1, true]);
+    }
+    const last = levels[levels.length - 1].closeness!;
+    expect(last).toBeLessThanOrEqual(levels[1].closeness! / 2);
+  },
+);
