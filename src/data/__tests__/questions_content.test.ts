@@ -382,6 +382,34 @@ test('no right number is the only one of its rounding', () => {
   expect(all.filter(standsOutByRounding).map(where)).toEqual([]);
 });
 
+// "1469", "1474", "1479" and "1482": three wrong values a step apart and a right one off
+// their step point at the answer without knowing it.
+function offTheWrongOnesStep(q: Pick<RawQuestion, 'options' | 'correctIndex'>): boolean {
+  const values = numberValues(q.options);
+  if (!values) return false;
+  const evenly = (list: number[]) => {
+    const [a, b, c] = [...list].sort((x, y) => x - y);
+    return Math.abs(b - a - (c - b)) < 1e-9;
+  };
+  const wrong = values.filter((_, i) => i !== q.correctIndex);
+  const sorted = [...values].sort((x, y) => x - y);
+  const allOnStep = evenly(sorted.slice(0, 3)) && evenly(sorted.slice(1));
+  return evenly(wrong) && !allOnStep;
+}
+
+test.each([
+  ['three a step apart, the right one off it', ['1469', '1474', '1479', '1482'], 3, true],
+  ['the right one between them', ['6', '7', '8', '10'], 1, true],
+  ['all four on one step', ['10%', '20%', '30%', '40%'], 2, false],
+  ['no step', ['1463', '1471', '1476', '1482'], 3, false],
+])("the right number is off the wrong ones' step: %s", (_name, options, correctIndex, off) => {
+  expect(offTheWrongOnesStep({ options, correctIndex })).toBe(off);
+});
+
+test('no right number is the odd one out of three evenly spaced wrong ones', () => {
+  expect(all.filter(offTheWrongOnesStep).map(where)).toEqual([]);
+});
+
 test('no level can be passed by tapping one position throughout', () => {
   const passes: string[] = [];
   for (const [title] of expectedCounts) {
