@@ -1,4 +1,6 @@
-const { checkReleaseSettings } = require('./plugins/release_settings');
+const { blockedPermissions } = require('./plugins/android_permissions');
+const { androidVersionCode, checkReleaseSettings } = require('./plugins/release_settings');
+const { dependencies } = require('./package.json');
 
 // Release builds take their AdMob app ids from the environment; without them the
 // app uses Google's public test app ids from app.json. A production build without
@@ -18,5 +20,15 @@ module.exports = ({ config }) => {
       },
     ];
   });
-  return { ...config, plugins };
+  // a local build's version code is a setting; EAS counts its own
+  const versionCode = androidVersionCode(process.env);
+  return {
+    ...config,
+    android: {
+      ...config.android,
+      blockedPermissions: blockedPermissions(dependencies),
+      ...(versionCode ? { versionCode } : {}),
+    },
+    plugins,
+  };
 };

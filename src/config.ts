@@ -23,14 +23,20 @@ export type AdUnitIds = {
   readonly banner: string;
 };
 
+// Only a production build serves real ads. Development and preview builds, and a
+// bundle that does not know its variant, use Google's test units whatever the
+// environment held: testers must never click real ads (AdMob bans accounts for it).
+export function isTestBuild(isDevBundle: boolean, variant: string | undefined): boolean {
+  return isDevBundle || variant !== 'production';
+}
+
 export function chooseAdUnitIds(
   os: string,
-  isDevBuild: boolean,
+  testBuild: boolean,
   release: Partial<Record<keyof AdUnitIds, string | undefined>>,
 ): AdUnitIds {
   const test = os === 'ios' ? TEST_AD_UNITS.ios : TEST_AD_UNITS.android;
-  // a development build must never request real ads (AdMob bans accounts for it)
-  if (isDevBuild) return test;
+  if (testBuild) return test;
   const pick = (key: keyof AdUnitIds) => {
     const id = release[key]?.trim();
     return id ? id : test[key];
@@ -44,13 +50,17 @@ export function chooseAdUnitIds(
 }
 
 // EXPO_PUBLIC_ variables are inlined when the bundle is built; each must be
-// written out in full for that to happen.
-export const adUnitIds: AdUnitIds = chooseAdUnitIds(Platform.OS, __DEV__, {
-  rewarded: process.env.EXPO_PUBLIC_ADMOB_REWARDED_ID,
-  interstitial: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID,
-  native: process.env.EXPO_PUBLIC_ADMOB_NATIVE_ID,
-  banner: process.env.EXPO_PUBLIC_ADMOB_BANNER_ID,
-});
+// written out in full for that to happen. metro.config.js sets the variant.
+export const adUnitIds: AdUnitIds = chooseAdUnitIds(
+  Platform.OS,
+  isTestBuild(__DEV__, process.env.EXPO_PUBLIC_APP_VARIANT),
+  {
+    rewarded: process.env.EXPO_PUBLIC_ADMOB_REWARDED_ID,
+    interstitial: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID,
+    native: process.env.EXPO_PUBLIC_ADMOB_NATIVE_ID,
+    banner: process.env.EXPO_PUBLIC_ADMOB_BANNER_ID,
+  },
+);
 
 export const supportEmail: string =
   process.env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || 'support@vintaro.app';

@@ -19,15 +19,16 @@ const made = new Map();
 
 // `npx expo export --platform <platform>` of a project, into bench/.build/<name>-<platform>,
 // with no extra environment: the app's metro.config.js turns on the graph optimisation
-// and tree shaking for every production bundle, the template exports as it comes. A
-// second call in the same run returns the first one's directory.
+// and tree shaking for every production bundle, the template exports as it comes. The
+// app's phone bundle is a preview build (test ads), since a release bundle must name its
+// variant. A second call in the same run returns the first one's directory.
 function exportProject(name, { platform = 'web' } = {}) {
   const projectDir = PROJECTS[name]?.();
   if (!projectDir) throw new Error(`no project called ${name}`);
   const outDir = join(BUILD_DIR, `${name}-${platform}`);
   if (made.has(outDir)) return made.get(outDir);
   rmSync(outDir, { recursive: true, force: true });
-  const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+  const env = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', APP_VARIANT: 'preview' };
   delete env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
   delete env.EXPO_UNSTABLE_TREE_SHAKING;
   execFileSync(

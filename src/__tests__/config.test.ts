@@ -1,4 +1,4 @@
-import { chooseAdUnitIds } from '../config';
+import { chooseAdUnitIds, isTestBuild } from '../config';
 
 const REAL = {
   rewarded: 'ca-app-pub-1111111111111111/1000000001',
@@ -26,4 +26,19 @@ test('a release build uses the ids it was given, and a test unit for each one le
 
 test('Android and iOS test units differ', () => {
   expect(chooseAdUnitIds('ios', true, {})).not.toEqual(chooseAdUnitIds('android', true, {}));
+});
+
+test.each([
+  ['a development bundle', true, { devBundle: true, variant: 'production' }],
+  ['a development build', true, { devBundle: false, variant: 'development' }],
+  ['a preview build', true, { devBundle: false, variant: 'preview' }],
+  ['a bundle that knows no variant', true, { devBundle: false, variant: '' }],
+  ['a production build', false, { devBundle: false, variant: 'production' }],
+])('%s uses test units: %s', (_, test, { devBundle, variant }) => {
+  expect(isTestBuild(devBundle, variant)).toBe(test);
+});
+
+test('a preview build given real ids still asks for test units only', () => {
+  const ids = chooseAdUnitIds('android', isTestBuild(false, 'preview'), REAL);
+  for (const id of Object.values(ids)) expect(id).toMatch(GOOGLE_TEST);
 });

@@ -1,0 +1,99 @@
+/**
+ * @jest-environment node
+ */
+// What `expo prebuild --platform android` writes, in a copy of the project: the
+// manifests and the app's build.gradle, read as Gradle will merge and build them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { AndroidConfig } from 'expo/config-plugins';
+import { expo, projectCopy } from '../testing/project_copy';
+
+type Element = { $: Record<string, string> } & Record<string, Element[] | undefined>;
+type Manifest = { manifest: Element };
+
+let dir = '';
+let prebuild = { ok: false, output: '' };
+
+beforeAll(() => {
+  dir = projectCopy('prebuild');
+  prebuild = expo(dir, ['prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    ANDROID_VERSION_CODE: '42',
+  });
+}, 120_000);
+
+const read = (file: string) => readFileSync(join(dir, 'android', file), 'utf8');
+const manifest = (sourceSet: string): Promise<Manifest> =>
+  AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(dir, 'android', 'app', 'src', sourceSet, 'AndroidManifest.xml'),
+  ) as unknown as Promise<Manifest>;
+const name = (element: Element) => element.$['android:name'];
+const schemes = (activity: Element) =>
+  (activity['intent-filter'] ?? []).flatMap((f) =>
+    (f.data ?? []).map((d) => d.$['android:scheme']),
+  );
+
+test('prebuild runs', () => {
+  expect(prebuild.output).not.toMatch(/error/i);
+  expect(prebuild.ok).toBe(true);
+});
+
+test('the main manifest asks for the internet only, and removes what the template and libraries add', async () => {
+  const permissions = (await manifest('main')).manifest['uses-permission'] ?? [];
+  const requested = permissions.filter((p) => p.$['tools:node'] !== 'remove').map(name);
+  const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map(name);
+  expect(requested).toEqual(['android.permission.INTERNET']);
+  // the app does not vibrate; expo-haptics, once added, keeps VIBRATE by itself
+  expect(removed.sort()).toEqual(
+    [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ].sort(),
+  );
+});
+
+test('one activity is exported: the single-top, portrait launcher, with the AdMob app id beside it', async () => {
+  const application = (await manifest('main')).manifest.application![0];
+  const exported = (application.activity ?? []).filter((a) => a.$['android:exported'] === 'true');
+  expect(exported.map(name)).toEqual(['.MainActivity']);
+  expect(exported[0].$['android:launchMode']).toBe('singleTop');
+  expect(exported[0].$['android:screenOrientation']).toBe('portrait');
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m) => [name(m), m.$['android:value']]),
+  );
+  expect(meta['com.google.android.gms.ads.APPLICATION_ID']).toBe(
+    'ca-app-pub-3940256099942544~3347511713',
+  );
+  expect(meta['com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT']).toBe('true');
+});
+
+test("the development client's link is in the debug builds only", async () => {
+  const main = AndroidConfig.Manifest.getMainActivityOrThrow(
+    (await manifest('main')) as unknown as AndroidConfig.Manifest.AndroidManifest,
+  ) as unknown as Element;
+  expect(schemes(main)).toEqual([]);
+  for (const sourceSet of ['debug', 'debugOptimized']) {
+    const activities = (await manifest(sourceSet)).manifest.application![0].activity ?? [];
+    expect(activities.map(name)).toEqual(['.MainActivity']);
+    expect(schemes(activities[0])).toEqual(['exp+norvelia-trivia-quiz']);
+  }
+});
+
+test('a release build is signed with the upload key from the settings, never the debug key', () => {
+  const gradle = read('app/build.gradle');
+  const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  expect(release).toMatch(/signingConfig signingConfigs\.release/);
+  expect(release).not.toMatch(/signingConfigs\.debug/);
+  for (const setting of [
+    'NORVELIA_UPLOAD_STORE_FILE',
+    'NORVELIA_UPLOAD_STORE_PASSWORD',
+    'NORVELIA_UPLOAD_KEY_ALIAS',
+    'NORVELIA_UPLOAD_KEY_PASSWORD',
+  ]) {
+    expect(gradle).toContain(`'${setting}'`);
+  }
+  // the check that stops a release without them runs once Gradle knows its tasks
+  expect(gradle).toMatch(/gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\(problem\)/);
+  expect(gradle).toMatch(/versionCode 42\b/);
+});
