@@ -8,6 +8,7 @@ import { laterModule } from './lib/later_module';
 import type { RootStackParamList, ScreenProps } from './navigation/routes';
 import { settleRemovedScreens } from './navigation/screen_results';
 import { HomeScreen } from './screens/home/home_screen';
+import { showLateConsentForm } from './services/consent_startup';
 import { colors, navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -83,6 +84,8 @@ export function AppNavigator({
       documentTitle={documentTitle}
       onStateChange={(state) => {
         settleRemovedScreens(state);
+        // a consent form that a late consent update asked for waits for a screen change
+        showLateConsentForm();
         onStateChange?.(state);
       }}
     >

@@ -4,62 +4,15 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './app_navigator';
-import { mobileAds } from './platform/mobile_ads';
 import { type SplashScreenControl, splashScreen } from './platform/splash_screen';
+import { startAds } from './services/consent_startup';
 import { OPEN_MAIL_FAILED } from './services/support_contact';
 import { colors, theme } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { Icon, type IconName } from './widgets/icon';
 
-// The app waits this long for the ads SDK at most, so a hung initialisation
-// never leaves the player on an empty screen.
-export const ADS_INIT_TIMEOUT_MS = 3000;
-// A consent update that has not answered by then counts as failed. The form's
-// wait, once it shows, is the player's and has no limit.
-export const CONSENT_UPDATE_TIMEOUT_MS = 5000;
-
-export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
-
-function answerWithin<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no answer')), ms);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
-
-// Consent first, where the law asks for it: update the consent information, show
-// the form if required and wait for the player's choice; then initialise the ads
-// SDK. A failed update is not shown and does not hold start-up up: ads then follow
-// what the consent helper last knew (AdService asks it before every load).
-export async function startAds(splash: SplashScreenControl = splashScreen): Promise<void> {
-  try {
-    const update = await answerWithin(
-      mobileAds.consent.requestInfoUpdate(),
-      CONSENT_UPDATE_TIMEOUT_MS,
-    );
-    if (update.formRequired) {
-      splash.hide();
-      await mobileAds.consent.showForm();
-    }
-  } catch {
-    // offline or an error
-  }
-  await settleWithin(mobileAds.initialize(), ADS_INIT_TIMEOUT_MS);
-}
+export { ADS_INIT_TIMEOUT_MS } from './services/ad_service';
+export { CONSENT_UPDATE_TIMEOUT_MS, startAds } from './services/consent_startup';
 
 // Paper's own controls name MaterialCommunityIcons glyphs; the app ships Material Icons only.
 const paperIconNames: Record<string, IconName> = {

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { ADS_INIT_TIMEOUT_MS, CONSENT_UPDATE_TIMEOUT_MS, startAds, StartupGate } from '../main';
 import { SplashScreenControl } from '../platform/splash_screen';
 import { fakeAds } from '../platform/testing/fake_mobile_ads';
+import { AdService } from '../services/ad_service';
 import { flush } from '../testing/settle';
 
 jest.mock('expo-splash-screen', () => ({
@@ -14,6 +15,8 @@ const hideSplash = SplashScreen.hide as jest.Mock;
 const consent = fakeAds.consent;
 
 beforeEach(() => {
+  // the ad service first: it stops hearing the fake's consent before that resets
+  AdService.reset();
   fakeAds.reset();
   hideSplash.mockClear();
   jest.useFakeTimers();
@@ -77,11 +80,6 @@ describe('consent before the ads SDK', () => {
         consent.answerUpdate('failing', { canRequestAds: true, privacyOptionsRequired: true }),
       [],
     ],
-    [
-      'a consent update that never answers',
-      async () => jest.advanceTimersByTime(CONSENT_UPDATE_TIMEOUT_MS),
-      [],
-    ],
   ])('%s; then the SDK; then the first ad', async (_, steps, form) => {
     start();
     expect(fakeAds.log).toEqual(['consent:update']);
@@ -135,10 +133,80 @@ describe('consent before the ads SDK', () => {
     await flush();
     await act(async () => fakeAds.resolveInitialize());
     expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
-    expect(fakeAds.initializeCalls).toBe(1);
+    // the SDK is initialised only once ads may be requested: here never
+    expect(fakeAds.initializeCalls).toBe(0);
     expect(adRequests()).toEqual([]);
     expect(fakeAds.nativeAds.length).toBeGreaterThan(0);
     expect(fakeAds.nativeAds.every((ad) => ad.loadCount === 0 && ad.released)).toBe(true);
+  });
+});
+
+describe('a consent update that does not answer in time', () => {
+  const KEPT = { canRequestAds: true, privacyOptionsRequired: true };
+  const outOfTime = () =>
+    act(async () => {
+      jest.advanceTimersByTime(CONSENT_UPDATE_TIMEOUT_MS);
+    });
+
+  test('with a choice kept from an earlier session: the SDK starts at once, and the first screen asks for its ads', async () => {
+    consent.earlier = KEPT;
+    start();
+    await flush();
+    // in parallel with the update, as soon as the kept choice is read
+    expect(consent.storedInfoReads).toBe(1);
+    expect(fakeAds.log).toEqual(['consent:update', 'initialize']);
+    await act(async () => fakeAds.resolveInitialize());
+    await outOfTime();
+    expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
+    expect(adRequests()).toContain('native:load');
+  });
+
+  test('with nothing kept: the app starts without the SDK and asks for no ad', async () => {
+    start();
+    await outOfTime();
+    expect(await screen.findByText('Norvelia Trivia Quiz')).toBeTruthy();
+    expect(fakeAds.initializeCalls).toBe(0);
+    expect(adRequests()).toEqual([]);
+  });
+
+  test('answering late without a form, it starts the SDK, and the open screen then asks for its ads', async () => {
+    start();
+    await outOfTime();
+    await screen.findByText('Norvelia Trivia Quiz');
+    consent.answerUpdate('not required');
+    await flush();
+    expect(fakeAds.initializeCalls).toBe(1);
+    // nothing is asked for while the SDK is starting
+    expect(adRequests()).toEqual([]);
+    await act(async () => fakeAds.resolveInitialize());
+    await flush();
+    expect(adRequests()).toContain('native:load');
+  });
+
+  test('answering late with a form: it shows at the next screen change, and the consent brings that screen its ads', async () => {
+    start();
+    await outOfTime();
+    await screen.findByText('Norvelia Trivia Quiz');
+    consent.answerUpdate('required');
+    await flush();
+    // not over the screen the player is looking at
+    expect(consent.isFormShowing).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Norvelia History' }));
+    await flush();
+    expect(consent.isFormShowing).toBe(true);
+    expect(fakeAds.initializeCalls).toBe(0);
+
+    consent.choose();
+    await flush();
+    expect(fakeAds.initializeCalls).toBe(1);
+    await act(async () => fakeAds.resolveInitialize());
+    await flush();
+    expect(adRequests()).toContain('banner:load');
+    // once only: the next screen change shows nothing
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(fakeAds.log.filter((line) => line === 'consent:form')).toHaveLength(1);
   });
 });
 

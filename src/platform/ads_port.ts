@@ -63,6 +63,10 @@ export interface ConsentHelper {
   // Updates the consent information and says whether the consent form must show now.
   // Rejects when the update fails (offline, an error); the last known information stays.
   requestInfoUpdate(): Promise<{ formRequired: boolean }>;
+  // Takes what the helper kept from earlier sessions as the information, without
+  // asking anyone, so ads may start while an update is under way. Never rejects,
+  // and changes nothing once an update has answered.
+  readStoredInfo(): Promise<void>;
   // Both forms settle once the player has chosen, or at once when they cannot show;
   // they never reject.
   showForm(): Promise<void>;

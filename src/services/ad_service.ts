@@ -11,6 +11,21 @@ import { log } from './log';
 
 export type AdCallback = () => void;
 
+// Start-up waits this long for the ads SDK at most, so a hung initialisation never
+// leaves the player on an empty screen.
+export const ADS_INIT_TIMEOUT_MS = 3000;
+
+export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 // The app's one way to AdMob. Full-screen ads are held here, one of each format
 // loaded ahead of need; native and banner ads belong to the screen that asked.
 //
@@ -19,11 +34,19 @@ export type AdCallback = () => void;
 // line: no rewarded or interstitial ad is held (the quiz says "No video ads
 // available", the result screen goes on at once) and in-layout ads are released
 // at once, so their slots stay empty.
+//
+// The SDK is initialised once, the first time consent lets ads be requested, and
+// never before; while that initialisation runs, no ad is requested either.
 export class AdService {
   static rewardedAd: RewardedAdHandle | null = null;
   static isRewardedLoading = false;
   static interstitialAd: InterstitialAdHandle | null = null;
   static isInterstitialLoading = false;
+
+  private static sdkStart: Promise<void> | null = null;
+  private static isSdkStarting = false;
+  private static stopWatchingConsent: (() => void) | null = null;
+  private static readonly adsAllowedListeners = new Set<() => void>();
 
   // forgets every held ad and loading flag, as at process start (tests start from here)
   static reset(): void {
@@ -31,10 +54,51 @@ export class AdService {
     AdService.isRewardedLoading = false;
     AdService.interstitialAd = null;
     AdService.isInterstitialLoading = false;
+    AdService.stopWatchingConsent?.();
+    AdService.stopWatchingConsent = null;
+    AdService.sdkStart = null;
+    AdService.isSdkStarting = false;
+    AdService.adsAllowedListeners.clear();
   }
 
   static canRequestAds(): boolean {
-    return mobileAds.consent.getInfo().canRequestAds;
+    return mobileAds.consent.getInfo().canRequestAds && !AdService.isSdkStarting;
+  }
+
+  // Initialises the SDK as soon as consent allows ads, now or whenever it comes to;
+  // settles once the SDK has answered (or after ADS_INIT_TIMEOUT_MS), at once while
+  // ads may not be requested.
+  static initializeWhenAllowed(): Promise<void> {
+    AdService.stopWatchingConsent ??= mobileAds.consent.subscribe(AdService.consentChanged);
+    return AdService.consentChanged();
+  }
+
+  // Hears whenever ads may have become requestable: consent came, or the SDK is ready.
+  static subscribeAdsAllowed(listener: () => void): () => void {
+    AdService.adsAllowedListeners.add(listener);
+    return () => {
+      AdService.adsAllowedListeners.delete(listener);
+    };
+  }
+
+  private static consentChanged(): Promise<void> {
+    const allowed = mobileAds.consent.getInfo().canRequestAds;
+    if (allowed && !AdService.sdkStart) {
+      AdService.isSdkStarting = true;
+      const start = settleWithin(mobileAds.initialize(), ADS_INIT_TIMEOUT_MS).then(() => {
+        if (AdService.sdkStart !== start) return;
+        AdService.isSdkStarting = false;
+        AdService.announceAdsAllowed();
+      });
+      AdService.sdkStart = start;
+    } else if (allowed && !AdService.isSdkStarting) {
+      AdService.announceAdsAllowed();
+    }
+    return allowed && AdService.sdkStart ? AdService.sdkStart : Promise.resolve();
+  }
+
+  private static announceAdsAllowed(): void {
+    [...AdService.adsAllowedListeners].forEach((listener) => listener());
   }
 
   static isPrivacyOptionsRequired(): boolean {

@@ -1,3 +1,4 @@
+import { adsGate } from './ads_gate';
 import { Observable } from './observable';
 import { OwnedAd } from './owned_ad';
 
@@ -9,6 +10,7 @@ export abstract class ScreenState extends Observable {
   private running = false;
   private startedBefore = false;
   private readonly ownedAds: OwnedAd<{ release(): void }>[] = [];
+  private stopHearingAds: (() => void) | null = null;
 
   get closed(): boolean {
     return !this.running;
@@ -21,6 +23,12 @@ export abstract class ScreenState extends Observable {
     this.startedBefore = true;
     this.onStart(again);
     this.ownedAds.forEach((ad) => ad.request());
+    // consent that comes while the screen is open brings its in-layout ads
+    if (this.ownedAds.length > 0) {
+      this.stopHearingAds = adsGate().subscribeAdsAllowed(() =>
+        this.ownedAds.forEach((ad) => ad.retryRefused()),
+      );
+    }
     // whatever changed while it was away is drawn now
     if (again) this.redraw();
   }
@@ -28,6 +36,8 @@ export abstract class ScreenState extends Observable {
   dispose(): void {
     if (!this.running) return;
     this.running = false;
+    this.stopHearingAds?.();
+    this.stopHearingAds = null;
     this.onDispose();
     this.ownedAds.forEach((ad) => ad.release());
   }

@@ -308,6 +308,35 @@ describe('consent', () => {
     });
   });
 
+  test('the choice kept from an earlier session is read at once; an update that answers meanwhile wins', async () => {
+    sdk.consent.info = obtained;
+    await mobileAds.consent.readStoredInfo();
+    expect(mobileAds.consent.getInfo()).toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+
+    let answerRead: (info: typeof obtained) => void = () => {};
+    const slowRead = jest
+      .spyOn(sdkStandIn.AdsConsent, 'getConsentInfo')
+      .mockImplementation(() => new Promise((resolve) => (answerRead = resolve as never)));
+    const reading = mobileAds.consent.readStoredInfo();
+    sdk.consent.update = elsewhere;
+    await mobileAds.consent.requestInfoUpdate();
+    answerRead(obtained);
+    await reading;
+    slowRead.mockRestore();
+    expect(mobileAds.consent.getInfo()).toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    });
+  });
+
+  test('reading the kept choice never fails', async () => {
+    sdk.consent.info = new Error('unavailable') as never;
+    await expect(mobileAds.consent.readStoredInfo()).resolves.toBeUndefined();
+  });
+
   test('the form shows through the helper, and its answer is what the app goes on', async () => {
     sdk.consent.update = eea;
     await mobileAds.consent.requestInfoUpdate();

@@ -36,16 +36,29 @@ async function showing(form: () => Promise<AdsConsentInfo>): Promise<void> {
   }
 }
 
+// an update that answers while the stored information is being read knows better
+let answeredUpdates = 0;
+
 export const consent: ConsentHelper = {
   async requestInfoUpdate() {
     try {
       const sdk = take(await AdsConsent.requestInfoUpdate());
+      answeredUpdates += 1;
       return {
         formRequired: sdk.isConsentFormAvailable && sdk.status === AdsConsentStatus.REQUIRED,
       };
     } catch (error) {
       await takeLastKnown();
       throw error;
+    }
+  },
+  async readStoredInfo() {
+    const before = answeredUpdates;
+    try {
+      const stored = await AdsConsent.getConsentInfo();
+      if (answeredUpdates === before) take(stored);
+    } catch {
+      // nothing kept
     }
   },
   showForm: () => showing(() => AdsConsent.loadAndShowConsentFormIfRequired()),

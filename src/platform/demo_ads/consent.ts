@@ -42,6 +42,8 @@ export const consent: ConsentHelper = {
     info.set({ canRequestAds: chosen, privacyOptionsRequired: true });
     return { formRequired: !chosen };
   },
+  // the demo's information is known from the page's address at once
+  readStoredInfo: () => Promise.resolve(),
   showForm: () => (required && !chosen ? showDemoForm() : Promise.resolve()),
   showPrivacyOptionsForm: () => (required ? showDemoForm() : Promise.resolve()),
   getInfo: info.get,

@@ -184,8 +184,14 @@ export type ConsentAnswer = 'required' | 'not required' | 'failing';
 // what tests that skip start-up need: consent not required, ads may be requested
 const NOT_REQUIRED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
 
+// what UMP keeps from an earlier session on a first run: nothing, so no ads yet
+const NOTHING_KEPT: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+
 export class FakeConsent {
   readonly store = new ConsentInfoStore(NOT_REQUIRED);
+  // what start-up reads from earlier sessions (readStoredInfo), before any update
+  earlier: ConsentInfo = NOTHING_KEPT;
+  storedInfoReads = 0;
   private update: {
     resolve(result: { formRequired: boolean }): void;
     reject(error: unknown): void;
@@ -196,6 +202,8 @@ export class FakeConsent {
 
   reset() {
     this.store.set(NOT_REQUIRED);
+    this.earlier = NOTHING_KEPT;
+    this.storedInfoReads = 0;
     this.update = null;
     this.form = null;
   }
@@ -235,6 +243,12 @@ export class FakeConsent {
       return new Promise((resolve, reject) => {
         this.update = { resolve, reject };
       });
+    },
+    // taken at once, as the helper reads it from the device
+    readStoredInfo: () => {
+      this.storedInfoReads += 1;
+      this.store.set(this.earlier);
+      return Promise.resolve();
     },
     showForm: () => this.openForm('consent:form'),
     showPrivacyOptionsForm: () => this.openForm('consent:privacy-options'),
