@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+import packageJson from '../../package.json';
 import { expo, projectCopy } from '../testing/project_copy';
 
 type Element = { $: Record<string, string> } & Record<string, Element[] | undefined>;
@@ -37,18 +38,23 @@ test('prebuild runs', () => {
   expect(prebuild.ok).toBe(true);
 });
 
+// the app vibrates once expo-haptics is installed; until then VIBRATE goes too
+const vibrates = 'expo-haptics' in (packageJson.dependencies as Record<string, string>);
+
 test('the main manifest asks for the internet only, and removes what the template and libraries add', async () => {
   const permissions = (await manifest('main')).manifest['uses-permission'] ?? [];
   const requested = permissions.filter((p) => p.$['tools:node'] !== 'remove').map(name);
   const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map(name);
-  expect(requested).toEqual(['android.permission.INTERNET']);
-  // the app does not vibrate; expo-haptics, once added, keeps VIBRATE by itself
+  const VIBRATE = 'android.permission.VIBRATE';
+  expect(requested.sort()).toEqual(
+    ['android.permission.INTERNET', ...(vibrates ? [VIBRATE] : [])].sort(),
+  );
   expect(removed.sort()).toEqual(
     [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      ...(vibrates ? [] : [VIBRATE]),
     ].sort(),
   );
 });
@@ -96,4 +102,16 @@ test('a release build is signed with the upload key from the settings, never the
   // the check that stops a release without them runs once Gradle knows its tasks
   expect(gradle).toMatch(/gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\(problem\)/);
   expect(gradle).toMatch(/versionCode 42\b/);
+});
+
+test('VIBRATE is blocked only while no installed library vibrates', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { blockedPermissions } = require('../android_permissions') as {
+    blockedPermissions(dependencies: Record<string, string>): string[];
+  };
+  expect(blockedPermissions({ expo: '~57' })).toContain('android.permission.VIBRATE');
+  expect(blockedPermissions({ 'expo-haptics': '~15' })).not.toContain('android.permission.VIBRATE');
+  expect(blockedPermissions({ 'expo-haptics': '~15' })).toContain(
+    'android.permission.SYSTEM_ALERT_WINDOW',
+  );
 });
