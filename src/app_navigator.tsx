@@ -1,14 +1,20 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { windowTitle } from './config';
 import { afterFirstPaint } from './lib/after_first_paint';
 import { laterModule } from './lib/later_module';
 import type { RootStackParamList, ScreenProps } from './navigation/routes';
 import { settleRemovedScreens } from './navigation/screen_results';
+import { type BrowserBack, followBrowserBack } from './platform/browser_back';
 import { HomeScreen } from './screens/home/home_screen';
 import { showLateConsentForm } from './services/consent_startup';
+import { AdService } from './services/ad_service';
 import { colors, navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -78,14 +84,33 @@ export function AppNavigator({
   onStateChange?: (state: NavigationState | undefined) => void;
   initialRoute?: InitialRoute;
 }) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // the browser's Back button (web), which a full-screen ad holds off
+  const browserBack = useRef<BrowserBack | null>(null);
+  useEffect(() => {
+    const back = followBrowserBack({
+      depth: () => navigation.getRootState()?.routes.length ?? 1,
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      blocked: AdService.fullScreenAd.isShowing,
+    });
+    browserBack.current = back;
+    return () => {
+      back.stop();
+      browserBack.current = null;
+    };
+  }, [navigation]);
   return (
     <NavigationContainer
+      ref={navigation}
       theme={navigationTheme}
       documentTitle={documentTitle}
       onStateChange={(state) => {
         settleRemovedScreens(state);
         // a consent form that a late consent update asked for waits for a screen change
         showLateConsentForm();
+        browserBack.current?.stackChanged();
         onStateChange?.(state);
       }}
     >

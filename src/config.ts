@@ -62,6 +62,20 @@ export const adUnitIds: AdUnitIds = chooseAdUnitIds(
   },
 );
 
+// The least time between two interstitials, in seconds: a result button whose ad
+// would come sooner goes on without it. 0 shows one whenever one is ready; a
+// negative or unreadable value counts as 0.
+export function parseMinIntervalSeconds(raw: string | undefined): number {
+  const text = raw?.trim();
+  if (!text) return 0;
+  const seconds = Number(text);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+export const interstitialMinIntervalSeconds: number = parseMinIntervalSeconds(
+  process.env.EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_SECONDS,
+);
+
 export const supportEmail: string =
   process.env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || 'support@vintaro.app';
 

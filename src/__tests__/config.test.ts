@@ -1,4 +1,4 @@
-import { chooseAdUnitIds, isTestBuild } from '../config';
+import { chooseAdUnitIds, isTestBuild, parseMinIntervalSeconds } from '../config';
 
 const REAL = {
   rewarded: 'ca-app-pub-1111111111111111/1000000001',
@@ -41,4 +41,18 @@ test.each([
 test('a preview build given real ids still asks for test units only', () => {
   const ids = chooseAdUnitIds('android', isTestBuild(false, 'preview'), REAL);
   for (const id of Object.values(ids)) expect(id).toMatch(GOOGLE_TEST);
+});
+
+test.each([
+  [undefined, 0],
+  ['', 0],
+  ['  ', 0],
+  ['90', 90],
+  [' 45.5 ', 45.5],
+  ['0', 0],
+  ['-30', 0],
+  ['soon', 0],
+  ['Infinity', 0],
+])('an interstitial minimum interval of %p reads as %p seconds', (raw, seconds) => {
+  expect(parseMinIntervalSeconds(raw)).toBe(seconds);
 });

@@ -68,9 +68,10 @@ export interface ConsentHelper {
   // and changes nothing once an update has answered.
   readStoredInfo(): Promise<void>;
   // Both forms settle once the player has chosen, or at once when they cannot show;
-  // they never reject.
+  // they never reject. The privacy options form settles with true once it was shown
+  // and closed, with nothing when it could not show.
   showForm(): Promise<void>;
-  showPrivacyOptionsForm(): Promise<void>;
+  showPrivacyOptionsForm(): Promise<true | undefined>;
   // the latest information, read at once; subscribe hears of every change
   getInfo(): ConsentInfo;
   subscribe(listener: () => void): () => void;

@@ -1,4 +1,5 @@
-import { adUnitIds, nativeAdFactoryId } from '../config';
+import { adUnitIds, interstitialMinIntervalSeconds, nativeAdFactoryId } from '../config';
+import { Observable } from '../lib/screen_state/observable';
 import { mobileAds } from '../platform/mobile_ads';
 import {
   BANNER_SIZE,
@@ -26,6 +27,42 @@ export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> 
   });
 }
 
+// How many full-screen ads cover the app right now; screens that count time hear of
+// every change.
+class FullScreenAdCover extends Observable {
+  private count = 0;
+
+  isShowing = (): boolean => this.count > 0;
+
+  // returns the matching close, which acts once
+  open(): () => void {
+    this.count += 1;
+    this.notify();
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      this.count -= 1;
+      this.notify();
+    };
+  }
+
+  reset(): void {
+    this.count = 0;
+  }
+}
+
+// Whether a result button's interstitial may show now: always at a minimum interval of
+// 0; above it, only once that long has passed since the last one shown.
+export function interstitialAllowed(
+  now: number,
+  lastShownAt: number | null,
+  minIntervalSeconds: number,
+): boolean {
+  if (!(minIntervalSeconds > 0) || lastShownAt === null) return true;
+  return now - lastShownAt >= minIntervalSeconds * 1000;
+}
+
 // The app's one way to AdMob. Full-screen ads are held here, one of each format
 // loaded ahead of need; native and banner ads belong to the screen that asked.
 //
@@ -42,6 +79,9 @@ export class AdService {
   static isRewardedLoading = false;
   static interstitialAd: InterstitialAdHandle | null = null;
   static isInterstitialLoading = false;
+  static readonly fullScreenAd = new FullScreenAdCover();
+  static interstitialMinIntervalSeconds = interstitialMinIntervalSeconds;
+  private static lastInterstitialShownAt: number | null = null;
 
   private static sdkStart: Promise<void> | null = null;
   private static isSdkStarting = false;
@@ -59,6 +99,9 @@ export class AdService {
     AdService.sdkStart = null;
     AdService.isSdkStarting = false;
     AdService.adsAllowedListeners.clear();
+    AdService.fullScreenAd.reset();
+    AdService.interstitialMinIntervalSeconds = interstitialMinIntervalSeconds;
+    AdService.lastInterstitialShownAt = null;
   }
 
   static canRequestAds(): boolean {
@@ -110,10 +153,10 @@ export class AdService {
     return mobileAds.consent.subscribe(listener);
   }
 
-  // The platform's privacy options form; started and not waited for, and a form
-  // that cannot show is not reported.
-  static showPrivacyOptionsForm(): void {
-    void mobileAds.consent.showPrivacyOptionsForm();
+  // The platform's privacy options form; settles with true once the player has
+  // closed it, with false at once when it could not show.
+  static async showPrivacyOptionsForm(): Promise<boolean> {
+    return (await mobileAds.consent.showPrivacyOptionsForm()) === true;
   }
 
   static loadRewardedAd(): void {
@@ -137,7 +180,11 @@ export class AdService {
   static showRewardedAd(onRewarded: AdCallback, onClosed?: AdCallback): void {
     const ad = AdService.rewardedAd;
     if (!ad) return;
-    ad.show(onRewarded, onClosed);
+    const uncover = AdService.fullScreenAd.open();
+    ad.show(onRewarded, () => {
+      uncover();
+      onClosed?.();
+    });
     AdService.rewardedAd = null;
     AdService.loadRewardedAd();
   }
@@ -158,20 +205,30 @@ export class AdService {
     });
   }
 
+  // With a minimum interval set, one that would come too soon after the last is
+  // skipped as if none were ready, and the held ad stays for a later button.
   static showInterstitialAd(onDone: AdCallback): void {
     const ad = AdService.interstitialAd;
-    if (!ad) {
+    const now = Date.now();
+    const previous = AdService.lastInterstitialShownAt;
+    if (!ad || !interstitialAllowed(now, previous, AdService.interstitialMinIntervalSeconds)) {
       onDone();
       return;
     }
+    const uncover = AdService.fullScreenAd.open();
+    AdService.lastInterstitialShownAt = now;
     ad.setFullScreenCallbacks({
       onDismissed(shown) {
+        uncover();
         shown.release();
         AdService.interstitialAd = null;
         AdService.loadInterstitialAd();
         onDone();
       },
       onFailedToShow(shown) {
+        uncover();
+        // never seen, so it does not count towards the interval
+        AdService.lastInterstitialShownAt = previous;
         shown.release();
         AdService.interstitialAd = null;
         onDone();

@@ -30,7 +30,7 @@ export function AppDrawer({
   onHome,
   onPrivacyPolicy,
   onContactUs = _openGmail,
-  onPrivacyOptions = AdService.showPrivacyOptionsForm,
+  onPrivacyOptions = () => void AdService.showPrivacyOptionsForm(),
 }: {
   onHome: () => void;
   onPrivacyPolicy: () => void;
@@ -62,7 +62,7 @@ export function AppDrawer({
         {privacyOptions ? (
           <Drawer.Item
             label="Privacy Options"
-            icon={drawerIcon('privacy-tip')}
+            icon={drawerIcon('tune')}
             onPress={onPrivacyOptions}
           />
         ) : null}

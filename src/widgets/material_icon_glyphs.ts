@@ -12,10 +12,12 @@ export const materialIconGlyphs = {
   'fact-check': 61637,
   'emoji-events': 59939,
   'error-outline': 57345,
+  'expand-more': 58831,
   home: 59530,
   'lightbulb-outline': 59663,
   lock: 59543,
   menu: 58834,
+  pause: 57396,
   'play-circle-filled': 57400,
   'privacy-tip': 61660,
   psychology: 59978,
@@ -23,4 +25,5 @@ export const materialIconGlyphs = {
   'remove-circle-outline': 57693,
   replay: 57410,
   'timer-off': 58406,
+  tune: 58409,
 } as const;

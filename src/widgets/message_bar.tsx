@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
+import { dialogOrder } from './top_layer';
 
 // how long a message stays, as Material's snackbar does by default
 export const MESSAGE_DURATION_MS = 7000;
@@ -20,7 +22,8 @@ export function useMessageBar() {
   return { message, show, onHidden };
 }
 
-// A bottom message bar; each new `id` shows the text afresh for the full time.
+// A bottom message bar; each new `id` shows the text afresh for the full time. It
+// is drawn above everything on screen, dialogs and their scrim included.
 export function MessageBar({
   message,
   onHidden,
@@ -32,6 +35,8 @@ export function MessageBar({
   const { colors: scheme } = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   const id = message?.id;
+  // a dialog opened after the bar would cover it: the bar mounts again on top
+  const layer = useSyncExternalStore(dialogOrder.subscribe, dialogOrder.getVersion);
   useEffect(() => {
     if (id === undefined) return;
     const useNativeDriver = Platform.OS !== 'web';
@@ -50,16 +55,18 @@ export function MessageBar({
   }, [id, opacity, onHidden]);
   if (!message) return null;
   return (
-    <Animated.View
-      style={[
-        styles.bar,
-        { bottom: spacing.lg + insets.bottom, backgroundColor: scheme.inverseSurface, opacity },
-      ]}
-      role="alert"
-      aria-live="polite"
-    >
-      <Text style={[styles.text, { color: scheme.inverseOnSurface }]}>{message.text}</Text>
-    </Animated.View>
+    <Portal key={`${message.id}-${layer}`}>
+      <Animated.View
+        style={[
+          styles.bar,
+          { bottom: spacing.lg + insets.bottom, backgroundColor: scheme.inverseSurface, opacity },
+        ]}
+        role="alert"
+        aria-live="polite"
+      >
+        <Text style={[styles.text, { color: scheme.inverseOnSurface }]}>{message.text}</Text>
+      </Animated.View>
+    </Portal>
   );
 }
 

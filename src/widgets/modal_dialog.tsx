@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { holdFocus } from '../platform/focus_trap';
 import { colors, fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
+import { dialogOrder } from './top_layer';
 
 // A Material 3 dialog that a tap outside does not close. Android's back still
 // goes to the screen underneath, which closes it with the screen.
@@ -23,6 +24,7 @@ export function ModalDialog({
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
+    dialogOrder.raise();
     opacity.setValue(0);
     const fade = Animated.timing(opacity, {
       toValue: 1,

@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { colors, fontSize, radius, spacing } from '../theme';
 
 export function optionFill(showResult: boolean, isCorrect: boolean): string {
@@ -24,12 +31,17 @@ export function OptionTile({
   showResult,
   isPicked = false,
   onTap,
+  style,
+  textStyle,
 }: {
   optionText: string;
   isCorrect: boolean;
   showResult: boolean;
   isPicked?: boolean;
   onTap: () => void;
+  // a tighter layout's spacing and type (the tile grows with its text either way)
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
 }) {
   const verdict = optionVerdict(showResult, isCorrect, isPicked);
   return (
@@ -40,10 +52,11 @@ export function OptionTile({
       android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [
         styles.tile,
+        style,
         { backgroundColor: optionFill(showResult, isCorrect), opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Text style={styles.text}>{optionText}</Text>
+      <Text style={[styles.text, textStyle]}>{optionText}</Text>
     </Pressable>
   );
 }

@@ -28,11 +28,14 @@ async function takeLastKnown(): Promise<void> {
   }
 }
 
-async function showing(form: () => Promise<AdsConsentInfo>): Promise<void> {
+// true once the form has been shown and closed
+async function showing(form: () => Promise<AdsConsentInfo>): Promise<true | undefined> {
   try {
     take(await form());
+    return true;
   } catch {
     await takeLastKnown();
+    return undefined;
   }
 }
 
@@ -61,7 +64,9 @@ export const consent: ConsentHelper = {
       // nothing kept
     }
   },
-  showForm: () => showing(() => AdsConsent.loadAndShowConsentFormIfRequired()),
+  showForm: async () => {
+    await showing(() => AdsConsent.loadAndShowConsentFormIfRequired());
+  },
   showPrivacyOptionsForm: () => showing(() => AdsConsent.showPrivacyOptionsForm()),
   getInfo: info.get,
   subscribe: info.subscribe,

@@ -251,7 +251,8 @@ export class FakeConsent {
       return Promise.resolve();
     },
     showForm: () => this.openForm('consent:form'),
-    showPrivacyOptionsForm: () => this.openForm('consent:privacy-options'),
+    showPrivacyOptionsForm: () =>
+      this.openForm('consent:privacy-options').then(() => true as const),
     getInfo: this.store.get,
     subscribe: this.store.subscribe,
   };

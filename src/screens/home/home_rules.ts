@@ -43,3 +43,6 @@ export function homeItemAt(
 export function cardGradient(categoryIndex: number): GradientPair {
   return cardGradients[categoryIndex % cardGradients.length];
 }
+
+// said once the privacy options form has closed
+export const PRIVACY_CHOICES_SAVED = 'Privacy choices saved';

@@ -11,12 +11,19 @@ import { AppDrawer } from '../../widgets/app_drawer';
 import { DrawerLayout } from '../../widgets/drawer_layout';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
-import { cardGradient, homeItemAt } from './home_rules';
+import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { cardGradient, homeItemAt, PRIVACY_CHOICES_SAVED } from './home_rules';
 import { HomeState } from './home_state';
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const state = useScreenState(() => new HomeState({ ads: AdService }));
+  const messageBar = useMessageBar();
+  const { show } = messageBar;
+  // said only once the form was there to choose on
+  const openPrivacyOptions = useCallback(async () => {
+    if (await AdService.showPrivacyOptionsForm()) show(PRIVACY_CHOICES_SAVED);
+  }, [show]);
 
   const openCategory = useCallback(
     (category: string) => navigation.push('Level', { category }),
@@ -51,6 +58,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <AppDrawer
           onHome={() => navigation.replace('Home')}
           onPrivacyPolicy={() => navigation.push('PrivacyPolicy')}
+          onPrivacyOptions={() => void openPrivacyOptions()}
         />
       }
     >
@@ -69,6 +77,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           ))}
         </ScrollView>
       </View>
+      <MessageBar {...messageBar} />
     </DrawerLayout>
   );
 }

@@ -4,6 +4,8 @@ import type { FitStep } from '../../widgets/fit_text';
 export const COUNTDOWN_SECONDS = 15;
 export const NEXT_STEP_DELAY_MS = 1000;
 export const MISTAKES_FOR_DIALOG = 3;
+// a second press of one lifeline this soon after a use is the same tap twice
+export const LIFELINE_REPEAT_GUARD_MS = 800;
 export const NO_VIDEO_ADS_MESSAGE = 'No video ads available';
 export const TIMES_UP_TEXT = "Time's up";
 
@@ -17,14 +19,22 @@ export const MISTAKE_DIALOG = {
 export const FIFTY_FIFTY_LABEL = '50:50';
 export const ANSWER_LABEL = 'Answer';
 
+// "Level" and its number are held together, so a wrapped title never splits them
 export function quizTitle(category: string, level: number): string {
-  return `${category} • Level ${level}`;
+  return `${category} • Level\u00A0${level}`;
+}
+
+// where the player is in the level, by the level's own count
+export function questionProgress(index: number, count: number): string {
+  return `Question ${index + 1} of ${count}`;
 }
 
 // the question card's heading: its number in the level, then its text
 export function questionHeading(index: number, text: string): string {
   return `Q${index + 1}. ${text}`;
 }
+
+export const TIMER_PAUSED_LABEL = 'Timer paused';
 
 export function countdownLabel(secondsLeft: number): string {
   return `${secondsLeft} seconds left`;
@@ -45,6 +55,41 @@ export const CAPTION_STEPS: readonly FitStep[] = [
   ...[15, 14, 13, 12, 11, 10].map((fontSize) => ({ fontSize, lineHeight: 20, maxLines: 1 })),
   { fontSize: 10, lineHeight: 20, maxLines: Infinity },
 ];
+
+// How tightly the quiz is laid out. The screen takes the first of these under which
+// the question card, the lifelines and every tile fit above the banner without
+// scrolling; only when even the last one does not (a large font scale) does the list
+// scroll, saying that more is below. Options never go below 14.
+const DENSITY_FIELDS = [
+  'padding',
+  'cardPadding',
+  'questionSize',
+  'questionLine',
+  // between the card, the lifeline row and the tiles
+  'gap',
+  'lifelineHeight',
+  'tilePaddingVertical',
+  'tilePaddingHorizontal',
+  'tileMinHeight',
+  'tileGap',
+  'optionSize',
+  'optionLine',
+] as const;
+
+export type QuizDensity = Record<(typeof DENSITY_FIELDS)[number], number>;
+
+// one row per step, in the order of DENSITY_FIELDS; the first is the roomy layout
+// a large phone keeps
+export const DENSITY_STEPS: readonly QuizDensity[] = [
+  [16, 20, 21, 29, 16, 52, 16, 18, 56, 12, 19, 24],
+  [12, 16, 19, 26, 12, 48, 12, 16, 52, 10, 18, 23],
+  [10, 14, 18, 24, 10, 46, 10, 14, 48, 8, 17, 22],
+  [8, 12, 17, 22, 8, 44, 8, 14, 48, 8, 16, 20],
+  [8, 12, 16, 21, 8, 44, 8, 12, 44, 6, 15, 19],
+  [8, 10, 15, 20, 6, 44, 6, 12, 44, 6, 14, 18],
+].map((row) => Object.fromEntries(DENSITY_FIELDS.map((f, i) => [f, row[i]])) as QuizDensity);
+
+export const MORE_BELOW_LABEL = 'More below';
 
 // a uniform shuffle (Fisher–Yates) drawing from `random`
 export function shuffled<T>(items: readonly T[], random: () => number): T[] {

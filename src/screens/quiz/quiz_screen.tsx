@@ -1,5 +1,16 @@
-import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
@@ -7,9 +18,10 @@ import { isAppActive, subscribeAppActive } from '../../platform/app_state';
 import { AdService } from '../../services/ad_service';
 import { log } from '../../services/log';
 import { ProgressService } from '../../services/progress_service';
-import { cardSurface, colors, fontSize, spacing, useAppTheme } from '../../theme';
+import { cardSurface, colors, fontSize, shadow, spacing, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
+import { useFitToHeight } from '../../widgets/fit_height';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
@@ -21,13 +33,18 @@ import {
   CAPTION_STEPS,
   COUNTDOWN_SECONDS,
   countdownLabel,
+  DENSITY_STEPS,
   FIFTY_FIFTY_LABEL,
   lifelineAccessibilityLabel,
   lifelineCaption,
   MISTAKE_DIALOG,
+  MORE_BELOW_LABEL,
   optionTile,
   questionHeading,
+  questionProgress,
   quizTitle,
+  TIMER_PAUSED_LABEL,
+  type QuizDensity,
 } from './quiz_rules';
 import { QuizState } from './quiz_state';
 
@@ -43,6 +60,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         pushResult: (result, review) => pushForResult(navigation, 'Result', { ...result, review }),
         close: (value) => closeWithResult(navigation, requestId, value),
         logError: log.progressWriteFailed,
+        fullScreenAd: AdService.fullScreenAd,
       }),
   );
 
@@ -53,9 +71,35 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   }, [session]);
 
   const { colors: scheme } = useAppTheme();
+  const { width, height, fontScale } = useWindowDimensions();
   // a 360 dp phone gives the lifeline captions every dp it can
-  const narrow = useWindowDimensions().width < 400;
+  const narrow = width < 400;
   const question = session.currentQuestion;
+
+  // the roomiest layout under which everything fits above the banner
+  const fitKey = [
+    session.currentIndex,
+    session.timeoutNotice ?? '',
+    width,
+    height,
+    fontScale,
+    session.bannerAd.isLoaded,
+  ].join('|');
+  const { index, overflows, viewport, content } = useFitToHeight(DENSITY_STEPS.length, fitKey);
+  const d = DENSITY_STEPS[index];
+  const layout = densityStyles(d);
+
+  // a new question starts at the top of the list
+  const scroll = useRef<ScrollView>(null);
+  useLayoutEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [session.currentIndex]);
+  const [scrolledToEnd, setScrolledToEnd] = useState<string | null>(null);
+  const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const atEnd = e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 8;
+    setScrolledToEnd(atEnd ? fitKey : null);
+  };
+  const moreBelow = overflows && scrolledToEnd !== fitKey;
 
   return (
     <View style={styles.screen}>
@@ -64,59 +108,85 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         direction="horizontal"
         leading="back"
         onLeadingPress={() => navigation.goBack()}
-        trailing={<Countdown secondsLeft={session.secondsLeft} />}
+        trailing={
+          <Countdown secondsLeft={session.secondsLeft} frozen={session.isCountdownFrozen} />
+        }
       />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={[styles.bodyContent, narrow && styles.bodyContentNarrow]}
-      >
-        <View style={styles.questionCard}>
-          <Text
-            style={[styles.questionText, { color: scheme.onSurface }]}
-            role="heading"
-            aria-level={2}
+      <View style={styles.body} ref={viewport}>
+        <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={32}>
+          <View
+            ref={content}
+            style={[layout.content, narrow && { paddingHorizontal: Math.min(d.padding, 12) }]}
           >
-            {questionHeading(session.currentIndex, question.text)}
-          </Text>
-          {session.timeoutNotice ? (
-            <View style={styles.timeout} aria-live="polite">
-              <Icon name="timer-off" color={colors.wrongMark} size={20} />
-              <Text style={styles.timeoutText}>{session.timeoutNotice}</Text>
+            <View style={[styles.questionCard, layout.card]}>
+              <Text style={[styles.progress, { color: scheme.onSurfaceVariant }]}>
+                {questionProgress(session.currentIndex, questions.length)}
+              </Text>
+              <Text
+                style={[styles.questionText, layout.question, { color: scheme.onSurface }]}
+                role="heading"
+                aria-level={2}
+              >
+                {questionHeading(session.currentIndex, question.text)}
+              </Text>
+              {session.timeoutNotice ? (
+                <View style={[styles.timeout, { marginTop: d.gap }]} aria-live="polite">
+                  <Icon name="timer-off" color={colors.wrongMark} size={20} />
+                  <Text style={styles.timeoutText}>{session.timeoutNotice}</Text>
+                </View>
+              ) : null}
             </View>
-          ) : null}
-        </View>
-        <View style={[styles.lifelines, narrow && styles.lifelinesNarrow]}>
-          {_lifelineButton(
-            colors.fiftyFiftyButton,
-            session.fiftyFiftyCount,
-            'remove-circle-outline',
-            FIFTY_FIFTY_LABEL,
-            () => session.useFiftyFifty(),
-          )}
-          {_lifelineButton(
-            colors.answerButton,
-            session.answerCount,
-            'lightbulb-outline',
-            ANSWER_LABEL,
-            () => session.showCorrectAnswer(),
-          )}
-        </View>
-        <View>
-          {session.visibleOptions.map((i) => {
-            const tile = optionTile(question, i, session.selectedOption);
-            return (
-              <OptionTile
-                key={`${session.currentIndex}-${i}`}
-                optionText={question.options[i]}
-                isCorrect={tile.isCorrect}
-                showResult={tile.showResult}
-                isPicked={tile.isPicked}
-                onTap={() => session.selectOption(i)}
-              />
-            );
-          })}
-        </View>
-      </ScrollView>
+            <View style={[styles.lifelines, narrow && styles.lifelinesNarrow, layout.below]}>
+              {_lifelineButton(
+                colors.fiftyFiftyButton,
+                session.fiftyFiftyCount,
+                'remove-circle-outline',
+                FIFTY_FIFTY_LABEL,
+                () => session.useFiftyFifty(),
+                layout.lifeline,
+              )}
+              {_lifelineButton(
+                colors.answerButton,
+                session.answerCount,
+                'lightbulb-outline',
+                ANSWER_LABEL,
+                () => session.showCorrectAnswer(),
+                layout.lifeline,
+              )}
+            </View>
+            <View style={{ gap: d.tileGap }}>
+              {session.visibleOptions.map((i) => {
+                const tile = optionTile(question, i, session.selectedOption);
+                return (
+                  <OptionTile
+                    key={`${session.currentIndex}-${i}`}
+                    optionText={question.options[i]}
+                    isCorrect={tile.isCorrect}
+                    showResult={tile.showResult}
+                    isPicked={tile.isPicked}
+                    onTap={() => session.selectOption(i)}
+                    style={layout.tile}
+                    textStyle={layout.option}
+                  />
+                );
+              })}
+            </View>
+          </View>
+        </ScrollView>
+        {moreBelow ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={MORE_BELOW_LABEL}
+            onPress={() => scroll.current?.scrollToEnd({ animated: true })}
+            style={[styles.moreBelow, { backgroundColor: scheme.inverseSurface }]}
+          >
+            <Text style={[styles.moreBelowText, { color: scheme.inverseOnSurface }]}>
+              {MORE_BELOW_LABEL}
+            </Text>
+            <Icon name="expand-more" color={scheme.inverseOnSurface} size={20} />
+          </Pressable>
+        ) : null}
+      </View>
       <BannerSlot slot={session.bannerAd} />
       <ModalDialog
         visible={session.mistakeDialogOpen}
@@ -145,9 +215,32 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   );
 }
 
-function Countdown({ secondsLeft }: { secondsLeft: number }) {
+// the spacing and type of one density step
+function densityStyles(d: QuizDensity) {
+  return {
+    content: { padding: d.padding },
+    card: { padding: d.cardPadding, marginBottom: d.gap },
+    question: { fontSize: d.questionSize, lineHeight: d.questionLine },
+    below: { marginBottom: d.gap },
+    lifeline: { minHeight: d.lifelineHeight, borderRadius: d.lifelineHeight / 2 },
+    tile: {
+      minHeight: d.tileMinHeight,
+      paddingVertical: d.tilePaddingVertical,
+      paddingHorizontal: d.tilePaddingHorizontal,
+      marginBottom: 0,
+    },
+    option: { fontSize: d.optionSize, lineHeight: d.optionLine },
+  };
+}
+
+// A frozen countdown shows a pause mark, not a number that no longer means anything.
+function Countdown({ secondsLeft, frozen }: { secondsLeft: number; frozen: boolean }) {
   return (
-    <View accessible accessibilityLabel={countdownLabel(secondsLeft)} role="timer">
+    <View
+      accessible
+      accessibilityLabel={frozen ? TIMER_PAUSED_LABEL : countdownLabel(secondsLeft)}
+      role="timer"
+    >
       <ProgressRing
         size={44}
         strokeWidth={4}
@@ -155,7 +248,11 @@ function Countdown({ secondsLeft }: { secondsLeft: number }) {
         color={colors.onFill}
         trackColor={colors.ringTrack}
       >
-        <Text style={styles.countdownText}>{secondsLeft}</Text>
+        {frozen ? (
+          <Icon name="pause" color={colors.onFill} size={24} />
+        ) : (
+          <Text style={styles.countdownText}>{secondsLeft}</Text>
+        )}
       </ProgressRing>
     </View>
   );
@@ -167,6 +264,7 @@ function _lifelineButton(
   icon: IconName,
   label: string,
   action: () => void,
+  style: StyleProp<ViewStyle>,
 ) {
   return (
     <FilledButton
@@ -178,7 +276,7 @@ function _lifelineButton(
       fitLabel={CAPTION_STEPS}
       accessibilityLabel={lifelineAccessibilityLabel(label, count)}
       onPress={action}
-      style={styles.lifeline}
+      style={[styles.lifeline, style]}
     />
   );
 }
@@ -186,14 +284,27 @@ function _lifelineButton(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
-  bodyContent: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  bodyContentNarrow: { paddingHorizontal: spacing.md },
-  questionCard: { ...cardSurface, padding: spacing.xl, marginBottom: spacing.lg },
-  questionText: { fontSize: fontSize.question, fontWeight: '600', lineHeight: 29 },
-  timeout: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
+  questionCard: { ...cardSurface },
+  progress: { fontSize: fontSize.caption, lineHeight: 16, fontWeight: '700', marginBottom: 2 },
+  questionText: { fontWeight: '600' },
+  timeout: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   timeoutText: { color: colors.wrongMark, fontSize: fontSize.subtitle, fontWeight: '700' },
-  lifelines: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.lg },
+  lifelines: { flexDirection: 'row', gap: spacing.md },
   lifelinesNarrow: { gap: spacing.sm },
   lifeline: { flex: 1 },
   countdownText: { color: colors.onFill, fontWeight: '700', fontSize: fontSize.bodyLarge },
+  moreBelow: {
+    position: 'absolute',
+    bottom: spacing.sm,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    minHeight: 36,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.md,
+    borderRadius: 18,
+    ...shadow('overlay'),
+  },
+  moreBelowText: { fontSize: fontSize.label, fontWeight: '700' },
 });

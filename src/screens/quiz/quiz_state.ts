@@ -7,6 +7,7 @@ import { accuracyOf, isPassed } from '../../models/scoring';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import {
   COUNTDOWN_SECONDS,
+  LIFELINE_REPEAT_GUARD_MS,
   MISTAKES_FOR_DIALOG,
   NEXT_STEP_DELAY_MS,
   NO_VIDEO_ADS_MESSAGE,
@@ -33,6 +34,8 @@ export type QuizEffects = {
   pushResult(result: ResultParams, review: LevelReview): Promise<ResultText | undefined>;
   close(value: ResultText | undefined): void;
   logError(error: unknown): void;
+  // whether a full-screen ad covers the app; none is assumed when absent
+  fullScreenAd?: { isShowing(): boolean; subscribe(listener: () => void): () => void };
   timers?: Timers;
   random?: () => number;
 };
@@ -65,6 +68,9 @@ export class QuizState extends ScreenState {
   finishing = false;
 
   private appActive = true;
+  private stopWatchingAds: (() => void) | null = null;
+  // when each lifeline was last spent, so a double tap acts once
+  private readonly lastLifelineUse = { fiftyFifty: -Infinity, answer: -Infinity };
   // the countdown was running when the screen went; a remount runs it on
   private countingWhenDisposed = false;
   // a step that came due while the screen was away, for a remount to take
@@ -95,12 +101,24 @@ export class QuizState extends ScreenState {
     return this.selectedOption !== null || this.timedOut;
   }
 
+  // the question is open but its countdown stands still (after a lifeline ad or a continue)
+  get isCountdownFrozen(): boolean {
+    return !this.isJudged && this.isTimerPaused && !this.finishing;
+  }
+
+  // once the last question is judged the level is over: no lifeline may act any more
+  private get levelJudged(): boolean {
+    return this.isJudged && this.currentIndex === this.questions.length - 1;
+  }
+
   // what the question card says in the pause after a timeout, which marks no option
   get timeoutNotice(): string | null {
     return this.timedOut ? TIMES_UP_TEXT : null;
   }
 
   protected onStart(again: boolean): void {
+    const cover = this.effects.fullScreenAd;
+    this.stopWatchingAds = cover ? cover.subscribe(this.holdCountdownIfCovered) : null;
     if (!again) this.startTimer();
     else if (this.countingWhenDisposed) this.runTimer();
     if (this.nextQuestionDue) {
@@ -117,6 +135,8 @@ export class QuizState extends ScreenState {
   // The screen has gone, whatever took it away. A step already scheduled still
   // runs (the end of a level is stored even then), but draws nothing.
   protected onDispose(): void {
+    this.stopWatchingAds?.();
+    this.stopWatchingAds = null;
     this.countingWhenDisposed = this.timer !== null;
     this.cancelTimer();
   }
@@ -132,8 +152,19 @@ export class QuizState extends ScreenState {
   // counts on from `secondsLeft`
   private runTimer() {
     this.timer?.cancel();
-    this.timer = new Ticker(this.timers, this.tick, { suspended: !this.appActive });
+    this.timer = new Ticker(this.timers, this.tick, { suspended: this.countdownHeld });
   }
+
+  // No countdown runs in the background or under a full-screen ad: a question that
+  // comes up behind an ad starts its full time once the ad has gone.
+  private get countdownHeld(): boolean {
+    return !this.appActive || (this.effects.fullScreenAd?.isShowing() ?? false);
+  }
+
+  private holdCountdownIfCovered = () => {
+    if (this.countdownHeld) this.timer?.suspend();
+    else this.timer?.wake();
+  };
 
   private cancelTimer() {
     this.timer?.cancel();
@@ -168,8 +199,7 @@ export class QuizState extends ScreenState {
   setAppActive(active: boolean): void {
     if (this.appActive === active) return;
     this.appActive = active;
-    if (active) this.timer?.wake();
-    else this.timer?.suspend();
+    this.holdCountdownIfCovered();
   }
 
   // ---- answering ------------------------------------------------------------
@@ -288,7 +318,8 @@ export class QuizState extends ScreenState {
   // ---- lifelines ------------------------------------------------------------
 
   useFiftyFifty(): void {
-    if (this.closed || this.finishing || this.mistakeDialogOpen) return;
+    if (this.closed || this.finishing || this.mistakeDialogOpen || this.levelJudged) return;
+    if (this.isRepeatPress('fiftyFifty')) return;
     if (this.fiftyFiftyCount < 1 || this.fiftyFiftyUsed) {
       this.tryGetLifelineFromAd();
       return;
@@ -302,6 +333,7 @@ export class QuizState extends ScreenState {
     this.visibleOptions = shuffled([correct, wrong[0]], this.random);
     this.fiftyFiftyCount -= 1;
     this.fiftyFiftyUsed = true;
+    this.lastLifelineUse.fiftyFifty = this.timers.now();
     // used in the pause after judging, it still counts for this question
     if (this.isJudged) {
       const last = this.answers.length - 1;
@@ -311,14 +343,21 @@ export class QuizState extends ScreenState {
   }
 
   showCorrectAnswer(): void {
-    if (this.closed || this.finishing || this.mistakeDialogOpen) return;
+    if (this.closed || this.finishing || this.mistakeDialogOpen || this.levelJudged) return;
+    if (this.isRepeatPress('answer')) return;
     if (this.answerCount > 0 && !this.isJudged) {
       this.answerCount -= 1;
       this.answerUsedHere = true;
+      this.lastLifelineUse.answer = this.timers.now();
       this.selectOption(this.currentQuestion.correctIndex);
       return;
     }
     this.tryGetLifelineFromAd();
+  }
+
+  // A second press this soon after a use would offer a video nobody asked for.
+  private isRepeatPress(lifeline: 'fiftyFifty' | 'answer'): boolean {
+    return this.timers.now() - this.lastLifelineUse[lifeline] < LIFELINE_REPEAT_GUARD_MS;
   }
 
   private tryGetLifelineFromAd() {

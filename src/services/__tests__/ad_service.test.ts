@@ -1,4 +1,8 @@
-import { FakeRewardedAd, fakeAds } from '../../platform/testing/fake_mobile_ads';
+import {
+  FakeInterstitialAd,
+  FakeRewardedAd,
+  fakeAds,
+} from '../../platform/testing/fake_mobile_ads';
 import { AdService } from '../ad_service';
 
 let log: jest.SpyInstance;
@@ -228,4 +232,114 @@ test('the privacy options form goes to the consent helper', () => {
   AdService.showPrivacyOptionsForm();
   expect(fakeAds.log).toEqual(['consent:privacy-options']);
   expect(fakeAds.consent.isFormShowing).toBe(true);
+});
+
+describe('interstitial pacing', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  // three result buttons pressed `gaps` seconds apart, each closing its ad at once;
+  // true where the press showed an interstitial
+  function shown(minIntervalSeconds: number, gaps: number[]) {
+    AdService.interstitialMinIntervalSeconds = minIntervalSeconds;
+    AdService.loadInterstitialAd();
+    fakeAds.lastInterstitialLoad().succeed();
+    const seen: boolean[] = [];
+    for (const gap of [0, ...gaps]) {
+      jest.advanceTimersByTime(gap * 1000);
+      const ad = AdService.interstitialAd as FakeInterstitialAd | null;
+      const before = ad?.showCount ?? 0;
+      const onDone = jest.fn();
+      AdService.showInterstitialAd(onDone);
+      const showed = (ad?.showCount ?? 0) > before;
+      seen.push(showed);
+      if (showed) ad!.dismiss();
+      expect(onDone).toHaveBeenCalledTimes(1);
+      fakeAds.pendingInterstitialLoad()?.succeed();
+    }
+    return seen;
+  }
+
+  test.each([
+    [0, [1, 1], [true, true, true]],
+    [60, [30, 29], [true, false, false]],
+    [60, [30, 30], [true, false, true]],
+    [60, [61, 5], [true, true, false]],
+    [-5, [1, 1], [true, true, true]],
+  ])('at a minimum of %i s, presses %j s apart show %j', (min, gaps, expected) => {
+    expect(shown(min, gaps)).toEqual(expected);
+  });
+
+  test('a skipped press keeps the loaded interstitial for a later one', () => {
+    AdService.interstitialMinIntervalSeconds = 60;
+    AdService.loadInterstitialAd();
+    fakeAds.lastInterstitialLoad().succeed();
+    AdService.showInterstitialAd(jest.fn());
+    (AdService.interstitialAd as FakeInterstitialAd).dismiss();
+    const next = fakeAds.lastInterstitialLoad().succeed();
+    jest.advanceTimersByTime(10_000);
+    const onDone = jest.fn();
+    AdService.showInterstitialAd(onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(next.showCount).toBe(0);
+    expect(next.releaseCount).toBe(0);
+    expect(AdService.interstitialAd).toBe(next);
+    expect(fakeAds.interstitialLoads).toHaveLength(2);
+    jest.advanceTimersByTime(50_000);
+    AdService.showInterstitialAd(jest.fn());
+    expect(next.showCount).toBe(1);
+  });
+
+  test('one that failed to show does not count: the next press may show', () => {
+    AdService.interstitialMinIntervalSeconds = 60;
+    AdService.loadInterstitialAd();
+    const failing = fakeAds.lastInterstitialLoad().succeed();
+    AdService.showInterstitialAd(jest.fn());
+    failing.failToShow();
+    AdService.loadInterstitialAd();
+    const next = fakeAds.lastInterstitialLoad().succeed();
+    jest.advanceTimersByTime(1000);
+    AdService.showInterstitialAd(jest.fn());
+    expect(next.showCount).toBe(1);
+  });
+});
+
+describe('whether a full-screen ad covers the app', () => {
+  test('from a show to its close, rewarded or interstitial, each close heard once', () => {
+    const heard = jest.fn();
+    const stop = AdService.fullScreenAd.subscribe(heard);
+    AdService.loadRewardedAd();
+    const rewarded = fakeAds.lastRewardedLoad().succeed();
+    AdService.showRewardedAd(jest.fn());
+    expect(AdService.fullScreenAd.isShowing()).toBe(true);
+    rewarded.close();
+    rewarded.close();
+    expect(AdService.fullScreenAd.isShowing()).toBe(false);
+
+    AdService.loadInterstitialAd();
+    const interstitial = fakeAds.lastInterstitialLoad().succeed();
+    AdService.showInterstitialAd(jest.fn());
+    expect(AdService.fullScreenAd.isShowing()).toBe(true);
+    interstitial.failToShow();
+    expect(AdService.fullScreenAd.isShowing()).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(4);
+    stop();
+  });
+
+  test('nothing covers when there was nothing to show', () => {
+    AdService.showRewardedAd(jest.fn());
+    AdService.showInterstitialAd(jest.fn());
+    expect(AdService.fullScreenAd.isShowing()).toBe(false);
+  });
+});
+
+test.each([
+  ['closed by the player', true],
+  ['unable to show', false],
+])('the privacy options form %s: showPrivacyOptionsForm settles with %s', async (_, shown) => {
+  const spy = jest
+    .spyOn(fakeAds.consent.helper, 'showPrivacyOptionsForm')
+    .mockResolvedValue(shown ? true : undefined);
+  await expect(AdService.showPrivacyOptionsForm()).resolves.toBe(shown);
+  spy.mockRestore();
 });

@@ -43,3 +43,35 @@ test('the entry follows what the consent helper says while the drawer is open', 
   act(() => privacyOptions(false));
   expect(screen.queryByRole('button', { name: 'Privacy Options' })).toBeNull();
 });
+
+test('"Privacy Options" has an icon of its own, and says "Privacy choices saved" only after the form closed', async () => {
+  await renderApp();
+  privacyOptions(true);
+  await openDrawer();
+  // the icon drawn in front of an entry's label
+  const icon = (name: string) =>
+    screen
+      .getByRole('button', { name })
+      .findAll((node: { props: { name?: unknown } }) => typeof node.props.name === 'string')[0]
+      ?.props.name;
+  expect(icon('Privacy Policy')).toBe('privacy-tip');
+  expect(icon('Privacy Options')).toBe('tune');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Privacy Options' }));
+  await flush();
+  expect(screen.queryByText('Privacy choices saved')).toBeNull();
+  await act(async () => fakeAds.consent.choose());
+  await flush();
+  expect(screen.getByText('Privacy choices saved')).toBeTruthy();
+});
+
+test('a privacy options form that cannot show says nothing', async () => {
+  await renderApp();
+  privacyOptions(true);
+  jest.spyOn(fakeAds.consent.helper, 'showPrivacyOptionsForm').mockResolvedValueOnce(undefined);
+  await openDrawer();
+  fireEvent.press(screen.getByRole('button', { name: 'Privacy Options' }));
+  await flush();
+  expect(screen.queryByText('Privacy choices saved')).toBeNull();
+  expect(screen.getByText('App Menu')).toBeTruthy();
+});

@@ -15,8 +15,31 @@ function questions(count: number): Question[] {
 
 type Harness = ReturnType<typeof setup>;
 
-function setup({ count = 10, rewardedReady = false } = {}) {
+// What the ad service says of full-screen ads: up from a show until its close.
+function fullScreenCover() {
+  let showing = 0;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+  return {
+    isShowing: () => showing > 0,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    open() {
+      showing += 1;
+      notify();
+    },
+    close() {
+      showing -= 1;
+      notify();
+    },
+  };
+}
+
+function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) {
   const rewardedShows: { onRewarded: () => void; onClosed?: () => void }[] = [];
+  const cover = fullScreenCover();
   const banner: BannerAdHandle & { releases: number } = {
     size: { width: 320, height: 50 },
     releases: 0,
@@ -30,7 +53,18 @@ function setup({ count = 10, rewardedReady = false } = {}) {
     rewardedAd: rewardedReady ? ({} as unknown) : null,
     loadRewardedAd: jest.fn(),
     showRewardedAd: jest.fn((onRewarded: () => void, onClosed?: () => void) => {
-      rewardedShows.push({ onRewarded, onClosed });
+      if (!coveringAds) {
+        rewardedShows.push({ onRewarded, onClosed });
+        return;
+      }
+      cover.open();
+      rewardedShows.push({
+        onRewarded,
+        onClosed: () => {
+          cover.close();
+          onClosed?.();
+        },
+      });
     }),
     createLargeBannerAd: jest.fn((onLoaded: () => void) => {
       bannerLoaded = onLoaded;
@@ -62,6 +96,7 @@ function setup({ count = 10, rewardedReady = false } = {}) {
     close: jest.fn(),
     logError: jest.fn(),
     random: Math.random,
+    fullScreenAd: cover,
   };
   const session = new QuizState('Norvelia History', questions(count), 3, effects);
   session.start();
@@ -358,6 +393,7 @@ describe('50:50', () => {
     const h = setup({ rewardedReady: true });
     h.session.useFiftyFifty();
     const left = [...h.session.visibleOptions];
+    jest.advanceTimersByTime(800); // a deliberate second press, not a double tap
     h.session.useFiftyFifty();
     expect(h.ads.showRewardedAd).toHaveBeenCalledTimes(1);
     h.lastShow().onRewarded();
@@ -426,9 +462,11 @@ describe('Answer and lifeline ads', () => {
   test('with no ad ready, both buttons at 0 only show the message', () => {
     const h = setup();
     h.session.useFiftyFifty();
+    jest.advanceTimersByTime(800); // a deliberate second press, not a double tap
     h.session.useFiftyFifty();
     h.session.showCorrectAnswer();
     play(h, '');
+    jest.advanceTimersByTime(800); // a deliberate second press, not a double tap
     h.session.showCorrectAnswer();
     expect(h.effects.showMessage).toHaveBeenCalledTimes(2);
     expect(h.session.fiftyFiftyCount).toBe(0);
@@ -551,6 +589,7 @@ describe('a remount (dispose, then start again)', () => {
     const h = setup({ rewardedReady: true });
     jest.advanceTimersByTime(2000);
     h.session.useFiftyFifty();
+    jest.advanceTimersByTime(800); // a deliberate second press, not a double tap
     h.session.useFiftyFifty();
     expect(h.session.isTimerPaused).toBe(true);
     h.session.dispose();
@@ -642,4 +681,131 @@ describe('the answer record for the review', () => {
     expect(review.questions).toHaveLength(4);
     expect(review.answers.map((a) => a.picked)).toEqual([0, 2, 3, 0]);
   });
+});
+
+describe('full-screen ads never cost time', () => {
+  test('a video taken in the pause: the next question waits behind it and starts its full 15 s once it closes', () => {
+    const h = setup({ rewardedReady: true, coveringAds: true });
+    h.session.selectOption(right(h.session));
+    jest.advanceTimersByTime(300);
+    h.session.showCorrectAnswer(); // judged: the ad offer
+    expect(h.ads.showRewardedAd).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(30_000);
+    expect(h.session.currentIndex).toBe(1);
+    expect(h.session.secondsLeft).toBe(15);
+    expect(h.session.wrongCount).toBe(0);
+    h.lastShow().onRewarded();
+    h.lastShow().onClosed?.();
+    jest.advanceTimersByTime(999);
+    expect(h.session.secondsLeft).toBe(15);
+    jest.advanceTimersByTime(1);
+    expect(h.session.secondsLeft).toBe(14);
+    expect(h.session.answerCount).toBe(2);
+  });
+
+  test.each([
+    ['closed before its reward', false],
+    ['failing to show', true],
+  ])('an ad %s lets the next question count from 15 at once', (_, atOnce) => {
+    const h = setup({ rewardedReady: true, coveringAds: true });
+    h.session.selectOption(wrong(h.session));
+    h.session.useFiftyFifty(); // 50:50 in the pause
+    jest.advanceTimersByTime(900);
+    h.session.useFiftyFifty(); // used: the ad offer
+    if (atOnce) h.lastShow().onClosed?.();
+    jest.advanceTimersByTime(100);
+    expect(h.session.currentIndex).toBe(1);
+    if (!atOnce) {
+      jest.advanceTimersByTime(4000);
+      h.lastShow().onClosed?.();
+    }
+    expect(h.session.secondsLeft).toBe(15);
+    jest.advanceTimersByTime(1000);
+    expect(h.session.secondsLeft).toBe(14);
+    expect(h.session.fiftyFiftyCount).toBe(0);
+  });
+
+  test('no timeout comes while an ad covers the screen, the three-mistakes dialog neither', () => {
+    const h = setup({ rewardedReady: true, coveringAds: true });
+    play(h, 'WW');
+    h.session.selectOption(right(h.session));
+    h.session.showCorrectAnswer();
+    jest.advanceTimersByTime(120_000);
+    expect(h.session.mistakeDialogOpen).toBe(false);
+    expect(h.session.wrongCount).toBe(2);
+    expect(h.session.secondsLeft).toBe(15);
+  });
+});
+
+describe('lifelines that would act by accident', () => {
+  test.each([
+    // lifeline, ms between the use and the second press, what the second press does
+    ['Answer', 100, 'nothing'],
+    ['Answer', 799, 'nothing'],
+    ['Answer', 800, 'ad'],
+    ['50:50', 100, 'nothing'],
+    ['50:50', 800, 'ad'],
+  ])('%s pressed again %i ms after a use: %s', (lifeline, ms, outcome) => {
+    const h = setup({ rewardedReady: true });
+    const press = () =>
+      lifeline === 'Answer' ? h.session.showCorrectAnswer() : h.session.useFiftyFifty();
+    press();
+    jest.advanceTimersByTime(ms);
+    press();
+    expect(h.ads.showRewardedAd).toHaveBeenCalledTimes(outcome === 'ad' ? 1 : 0);
+    expect(h.effects.showMessage).not.toHaveBeenCalled();
+    expect(h.session.answerCount + h.session.fiftyFiftyCount).toBe(1);
+  });
+
+  test('the guard is per button: "50:50" right after "Answer" still takes away two options', () => {
+    const h = setup();
+    h.session.showCorrectAnswer();
+    h.session.useFiftyFifty();
+    expect(h.session.visibleOptions).toHaveLength(2);
+    expect(h.session.fiftyFiftyCount).toBe(0);
+  });
+
+  test('once the last question is judged, neither lifeline does anything', async () => {
+    const h = setup({ count: 2, rewardedReady: true });
+    play(h, 'R');
+    h.session.selectOption(wrong(h.session));
+    jest.advanceTimersByTime(900);
+    h.session.showCorrectAnswer();
+    h.session.useFiftyFifty();
+    expect(h.ads.showRewardedAd).not.toHaveBeenCalled();
+    expect(h.effects.showMessage).not.toHaveBeenCalled();
+    expect(h.session.visibleOptions).toEqual([0, 1, 2, 3]);
+    expect(h.session.fiftyFiftyCount).toBe(1);
+    jest.advanceTimersByTime(100);
+    await settle();
+    expect(h.effects.pushResult).toHaveBeenCalledTimes(1);
+  });
+
+  test('on the last question before it is judged they still work', () => {
+    const h = setup({ count: 1 });
+    h.session.useFiftyFifty();
+    expect(h.session.visibleOptions).toHaveLength(2);
+    h.session.showCorrectAnswer();
+    expect(h.session.correctCount).toBe(1);
+  });
+});
+
+test.each([
+  ['a fresh question', '', false],
+  ['an answered one', 'answered', false],
+  ['one frozen by a lifeline ad', 'lifeline ad', true],
+  ['the question after a continue', 'continue', true],
+])('the countdown reads as frozen on %s: %s', (_, how, frozen) => {
+  const h = setup({ rewardedReady: true });
+  if (how === 'answered') h.session.selectOption(right(h.session));
+  if (how === 'lifeline ad') {
+    h.session.answerCount = 0;
+    h.session.showCorrectAnswer();
+  }
+  if (how === 'continue') {
+    play(h, 'WWW');
+    h.session.watchVideoAd();
+    h.lastShow().onRewarded();
+  }
+  expect(h.session.isCountdownFrozen).toBe(frozen);
 });
