@@ -226,7 +226,9 @@ const SCREENS: { name: string; layer?: string; reach(page: Page): Promise<void> 
   {
     name: 'quiz saying "No video ads available"',
     reach: async (page) => {
-      // before the rewarded ad has loaded
+      // before the rewarded ad has loaded; a second press within 800 ms of a use is
+      // taken for a double tap and does nothing
+      await advance(page, 800);
       await button(page, '50:50, watch a video ad for more').click();
       await advance(page, 200);
       await page.getByRole('alert').waitFor();

@@ -146,8 +146,10 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
       }
     }
     for (const el of document.querySelectorAll('[role="timer"]')) {
-      const seconds = /^(\d+) seconds left$/.exec(el.getAttribute('aria-label') ?? '');
-      if (!seconds || Number(seconds[1]) > 15) {
+      const label = el.getAttribute('aria-label') ?? '';
+      // a frozen countdown shows a pause mark
+      const seconds = /^(\d+) seconds left$/.exec(label);
+      if (label !== 'Timer paused' && (!seconds || Number(seconds[1]) > 15)) {
         problems.push(`countdown "${el.getAttribute('aria-label')}"`);
       }
     }
@@ -170,7 +172,8 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
     else if (shown(/^Norvelia Trivia Quiz$/)) screen = 'home';
     else if (shown(/^Privacy Policy$/)) screen = 'privacy policy';
     else if (shown(/ Levels$/)) screen = 'level grid';
-    else if (shown(/ • Level \d+$/)) screen = 'quiz';
+    // "Level" and its number are joined by a no-break space
+    else if (shown(/ • Level\s\d+$/)) screen = 'quiz';
     else if (shown(/^Performance Report$/)) screen = 'result';
 
     const pattern = new RegExp(args.pattern);

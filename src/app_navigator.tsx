@@ -8,21 +8,19 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { windowTitle } from './config';
 import { afterFirstPaint } from './lib/after_first_paint';
-import { laterModule } from './lib/later_module';
 import type { RootStackParamList, ScreenProps } from './navigation/routes';
 import { settleRemovedScreens } from './navigation/screen_results';
 import { type BrowserBack, followBrowserBack } from './platform/browser_back';
 import { HomeScreen } from './screens/home/home_screen';
+import { laterScreens } from './screens/later_screens_chunk';
 import { showLateConsentForm } from './services/consent_startup';
 import { AdService } from './services/ad_service';
 import { colors, navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Everything after the home screen is its own chunk on the web, fetched once the home
-// screen has been painted: the first paint waits only for the home screen's code and
-// a first tap finds the next screen there. A native bundle holds it from the start.
-const laterScreens = laterModule(() => import('./screens/later_screens'));
+// The first paint waits only for the home screen's code, and a first tap finds the
+// next screen in the later chunk (screens/later_screens_chunk.ts).
 
 type LaterScreens = NonNullable<typeof laterScreens.current>;
 type LaterRoute = 'Level' | 'Quiz' | 'Result' | 'Review' | 'PrivacyPolicy';

@@ -1,26 +1,13 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
 import { dialogOrder } from './top_layer';
 
-// how long a message stays, as Material's snackbar does by default
-export const MESSAGE_DURATION_MS = 7000;
+import { MESSAGE_DURATION_MS, type Message } from './message_bar_state';
 
-export type Message = { text: string; id: number };
-
-// A screen's message bar: `show` puts a text up afresh for the full time, even
-// the same text again; spread the rest onto <MessageBar>.
-export function useMessageBar() {
-  const [message, setMessage] = useState<Message | null>(null);
-  const show = useCallback(
-    (text: string) => setMessage((m) => ({ text, id: (m?.id ?? 0) + 1 })),
-    [],
-  );
-  const onHidden = useCallback(() => setMessage(null), []);
-  return { message, show, onHidden };
-}
+export { MESSAGE_DURATION_MS, useMessageBar, type Message } from './message_bar_state';
 
 // A bottom message bar; each new `id` shows the text afresh for the full time. It
 // is drawn above everything on screen, dialogs and their scrim included.

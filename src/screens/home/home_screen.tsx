@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appTitle } from '../../config';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
@@ -11,7 +11,8 @@ import { AppDrawer } from '../../widgets/app_drawer';
 import { DrawerLayout } from '../../widgets/drawer_layout';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
-import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { type Message, useMessageBar } from '../../widgets/message_bar_state';
+import { laterScreens } from '../later_screens_chunk';
 import { cardGradient, homeItemAt, PRIVACY_CHOICES_SAVED } from './home_rules';
 import { HomeState } from './home_state';
 
@@ -77,9 +78,25 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           ))}
         </ScrollView>
       </View>
-      <MessageBar {...messageBar} />
+      <LaterMessageBar {...messageBar} />
     </DrawerLayout>
   );
+}
+
+// The bar comes with the later chunk, which has long arrived by the time the player
+// has been through a privacy form; until then a message waits for it.
+function LaterMessageBar(props: { message: Message | null; onHidden: () => void }) {
+  const [later, setLater] = useState(laterScreens.current);
+  const wanted = props.message !== null;
+  useEffect(() => {
+    if (later || !wanted) return;
+    let alive = true;
+    laterScreens.load().then((loaded) => alive && setLater(loaded));
+    return () => {
+      alive = false;
+    };
+  }, [later, wanted]);
+  return later ? <later.MessageBar {...props} /> : null;
 }
 
 function CategoryCard({

@@ -372,6 +372,8 @@ export class QuizState extends ScreenState {
       this.answerCount += 1;
       this.redraw();
     });
+    // the ring shows the pause from now on
+    this.redraw();
   }
 
   private showMessage() {
