@@ -23,7 +23,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // next screen in the later chunk (screens/later_screens_chunk.ts).
 
 type LaterScreens = NonNullable<typeof laterScreens.current>;
-type LaterRoute = 'Level' | 'Quiz' | 'Result' | 'Review' | 'PrivacyPolicy';
+type LaterRoute = Exclude<keyof RootStackParamList, 'Home'>;
 
 // A tap that comes before the chunk shows the screen's background until it is there,
 // then the screen at once (a Suspense boundary would hold it back up to 300 ms).
@@ -52,6 +52,9 @@ const QuizScreen = later<'Quiz'>('QuizScreen', colors.screenBackground);
 const ResultScreen = later<'Result'>('ResultScreen', colors.screenBackground);
 const ReviewScreen = later<'Review'>('ReviewScreen', colors.screenBackground);
 const PrivacyPolicyScreen = later<'PrivacyPolicy'>('PrivacyPolicyScreen', colors.policyBackground);
+const PracticeScreen = later<'Practice'>('PracticeScreen', colors.screenBackground);
+const DailyScreen = later<'Daily'>('DailyScreen', colors.screenBackground);
+const StatisticsScreen = later<'Statistics'>('StatisticsScreen', colors.screenBackground);
 
 function HomeThenLater(props: ScreenProps<'Home'>) {
   useEffect(() => afterFirstPaint(() => void laterScreens.load()), []);
@@ -68,6 +71,9 @@ const screens: { [Name in keyof RootStackParamList]: (props: ScreenProps<Name>) 
   Result: ResultScreen,
   Review: ReviewScreen,
   PrivacyPolicy: PrivacyPolicyScreen,
+  Practice: PracticeScreen,
+  Daily: DailyScreen,
+  Statistics: StatisticsScreen,
 };
 
 export type InitialRoute = {

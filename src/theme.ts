@@ -96,6 +96,11 @@ export const colors = {
   loadingFrame: palette.fog,
   dialogBackdrop: 'rgba(0, 0, 0, 0.45)',
   shadow: palette.black,
+  // the daily streak, and the statistics' bars: answers, the right share of them, the empty track
+  streakFlame: palette.vermilion,
+  chartAnswered: palette.periwinkle,
+  chartRight: palette.green,
+  chartTrack: palette.fog,
 } as const;
 
 export type GradientPair = readonly [string, string];

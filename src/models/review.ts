@@ -12,6 +12,8 @@ export type AnswerRecord = {
 // A played level as the review shows it: the questions reached, in order, with their answers.
 export type LevelReview = {
   readonly level: number;
+  // the review's app bar, where it is not a level's
+  readonly title?: string;
   readonly questions: readonly Question[];
   readonly answers: readonly AnswerRecord[];
 };

@@ -3,7 +3,8 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { Question } from '../models/question';
-import type { ResultParams, ResultText } from '../models/result';
+import type { QuizMode } from '../models/quiz_mode';
+import type { ResultMode, ResultParams, ResultText } from '../models/result';
 import type { LevelReview } from '../models/review';
 
 // a screen that is awaited carries the id of the request that waits for it
@@ -12,10 +13,18 @@ export type AwaitedParams<P> = P & { requestId: string };
 export type RootStackParamList = {
   Home: undefined;
   Level: { category: string };
-  Quiz: AwaitedParams<{ category: string; questions: readonly Question[]; level: number }>;
-  Result: AwaitedParams<ResultParams & { review: LevelReview }>;
+  Quiz: AwaitedParams<{
+    category: string;
+    questions: readonly Question[];
+    level: number;
+    mode?: QuizMode;
+  }>;
+  Result: AwaitedParams<ResultParams & { review: LevelReview; mode?: ResultMode }>;
   Review: AwaitedParams<{ review: LevelReview }>;
   PrivacyPolicy: undefined;
+  Practice: undefined;
+  Daily: undefined;
+  Statistics: undefined;
 };
 
 // what each awaited screen closes with

@@ -7,3 +7,8 @@ export { ResultScreen } from './result/result_screen';
 export { ReviewScreen } from './review/review_screen';
 // the message bar, which the home screen needs only after the player's first choices
 export { MessageBar } from '../widgets/message_bar';
+export { PracticeScreen } from './practice/practice_screen';
+export { DailyScreen } from './daily/daily_screen';
+export { StatisticsScreen } from './statistics/statistics_screen';
+// the drawer's due count reads the history once this chunk is in
+export { HistoryService } from '../services/history_service';

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,27 @@ function usePrivacyOptionsRequired(): boolean {
   return useSyncExternalStore(AdService.subscribeConsent, AdService.isPrivacyOptionsRequired);
 }
 
+// Read each time the drawer opens (it is drawn only while open); a failed read shows none.
+function usePracticeDue(read: (() => Promise<number>) | undefined): number {
+  const [due, setDue] = useState(0);
+  useEffect(() => {
+    if (!read) return;
+    let alive = true;
+    read().then(
+      (count) => alive && setDue(count),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [read]);
+  return due;
+}
+
+export function practiceEntryLabel(due: number): string {
+  return due > 0 ? `Practice Mistakes (${due})` : 'Practice Mistakes';
+}
+
 function drawerIcon(name: IconName) {
   const DrawerIcon = ({ color, size }: { color: string; size: number }) => (
     <Icon name={name} color={color} size={size} />
@@ -30,14 +51,24 @@ export function AppDrawer({
   onHome,
   onPrivacyPolicy,
   onContactUs = _openGmail,
+  onDailyChallenge,
+  onPracticeMistakes,
+  onStatistics,
+  readPracticeDue,
   onPrivacyOptions = () => void AdService.showPrivacyOptionsForm(),
 }: {
   onHome: () => void;
   onPrivacyPolicy: () => void;
   onContactUs?: () => void;
+  onDailyChallenge: () => void;
+  onPracticeMistakes: () => void;
+  onStatistics: () => void;
+  // how many mistakes are due for practice today
+  readPracticeDue?: () => Promise<number>;
   onPrivacyOptions?: () => void;
 }) {
   const privacyOptions = usePrivacyOptionsRequired();
+  const practiceDue = usePracticeDue(readPracticeDue);
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
@@ -59,6 +90,17 @@ export function AppDrawer({
           onPress={onPrivacyPolicy}
         />
         <Drawer.Item label="Contact Us" icon={drawerIcon('email')} onPress={onContactUs} />
+        <Drawer.Item
+          label="Daily Challenge"
+          icon={drawerIcon('today')}
+          onPress={onDailyChallenge}
+        />
+        <Drawer.Item
+          label={practiceEntryLabel(practiceDue)}
+          icon={drawerIcon('school')}
+          onPress={onPracticeMistakes}
+        />
+        <Drawer.Item label="Statistics" icon={drawerIcon('insights')} onPress={onStatistics} />
         {privacyOptions ? (
           <Drawer.Item
             label="Privacy Options"

@@ -26,4 +26,11 @@ export const materialIconGlyphs = {
   replay: 57410,
   'timer-off': 58406,
   tune: 58409,
+  'ac-unit': 60219,
+  'event-available': 58900,
+  insights: 61586,
+  'local-fire-department': 61269,
+  school: 59404,
+  share: 59405,
+  today: 59615,
 } as const;

@@ -9,10 +9,11 @@ import { colors, fontSize, radius, shadow, spacing } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { DrawerLayout } from '../../widgets/drawer_layout';
+
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import { type Message, useMessageBar } from '../../widgets/message_bar_state';
-import { laterScreens } from '../later_screens_chunk';
+import { laterScreens, readPracticeDue } from '../later_screens_chunk';
 import { cardGradient, homeItemAt, PRIVACY_CHOICES_SAVED } from './home_rules';
 import { HomeState } from './home_state';
 
@@ -30,6 +31,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     (category: string) => navigation.push('Level', { category }),
     [navigation],
   );
+  // the drawer closes behind the screens it leads to, so it is not open on the way back home
+  const openFromDrawer = (name: 'Daily' | 'Practice' | 'Statistics') => {
+    setDrawerOpen(false);
+    navigation.push(name);
+  };
 
   const { categories, itemCount } = state;
   const positions = Array.from({ length: itemCount }, (_, p) => p);
@@ -60,6 +66,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           onHome={() => navigation.replace('Home')}
           onPrivacyPolicy={() => navigation.push('PrivacyPolicy')}
           onPrivacyOptions={() => void openPrivacyOptions()}
+          onDailyChallenge={() => openFromDrawer('Daily')}
+          onPracticeMistakes={() => openFromDrawer('Practice')}
+          onStatistics={() => openFromDrawer('Statistics')}
+          readPracticeDue={readPracticeDue}
         />
       }
     >

@@ -1,4 +1,5 @@
 import { isCorrectChoice, type Question } from '../../models/question';
+import type { QuizMode } from '../../models/quiz_mode';
 import type { FitStep } from '../../widgets/fit_text';
 
 export const COUNTDOWN_SECONDS = 15;
@@ -27,6 +28,15 @@ export function quizTitle(category: string, level: number): string {
 // where the player is in the level, by the level's own count
 export function questionProgress(index: number, count: number): string {
   return `Question ${index + 1} of ${count}`;
+}
+
+export const PRACTICE_TITLE = 'Practice • Mistakes';
+export const DAILY_TITLE = 'Daily Challenge';
+
+export function quizTitleFor(mode: QuizMode, category: string, level: number): string {
+  if (mode.kind === 'practice') return PRACTICE_TITLE;
+  if (mode.kind === 'daily') return DAILY_TITLE;
+  return quizTitle(category, level);
 }
 
 // the question card's heading: its number in the level, then its text

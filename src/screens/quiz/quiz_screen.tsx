@@ -14,6 +14,7 @@ import {
 import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
+import { LEVEL_MODE } from '../../models/quiz_mode';
 import { isAppActive, subscribeAppActive } from '../../platform/app_state';
 import { AdService } from '../../services/ad_service';
 import { log } from '../../services/log';
@@ -42,26 +43,41 @@ import {
   optionTile,
   questionHeading,
   questionProgress,
-  quizTitle,
+  quizTitleFor,
   TIMER_PAUSED_LABEL,
   type QuizDensity,
 } from './quiz_rules';
+import { quizHistory, resultModeFor, reviewFor } from './quiz_modes';
 import { QuizState } from './quiz_state';
 
 export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
-  const { category, questions, level, requestId } = route.params;
+  const { category, questions, level, requestId, mode = LEVEL_MODE } = route.params;
   const messageBar = useMessageBar();
   const session = useScreenState(
     () =>
-      new QuizState(category, questions, level, {
-        ads: AdService,
-        progress: ProgressService,
-        showMessage: messageBar.show,
-        pushResult: (result, review) => pushForResult(navigation, 'Result', { ...result, review }),
-        close: (value) => closeWithResult(navigation, requestId, value),
-        logError: log.progressWriteFailed,
-        fullScreenAd: AdService.fullScreenAd,
-      }),
+      new QuizState(
+        category,
+        questions,
+        level,
+        {
+          ads: AdService,
+          progress: ProgressService,
+          history: quizHistory(mode),
+          showMessage: messageBar.show,
+          pushResult: async (result, review) =>
+            mode.kind === 'level'
+              ? pushForResult(navigation, 'Result', { ...result, review })
+              : pushForResult(navigation, 'Result', {
+                  ...result,
+                  review: reviewFor(mode, review),
+                  mode: await resultModeFor(mode, result, review),
+                }),
+          close: (value) => closeWithResult(navigation, requestId, value),
+          logError: log.progressWriteFailed,
+          fullScreenAd: AdService.fullScreenAd,
+        },
+        mode,
+      ),
   );
 
   // the countdown stands still while the app is in the background
@@ -104,7 +120,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   return (
     <View style={styles.screen}>
       <GradientAppBar
-        title={quizTitle(category, level)}
+        title={quizTitleFor(mode, category, level)}
         direction="horizontal"
         leading="back"
         onLeadingPress={() => navigation.goBack()}

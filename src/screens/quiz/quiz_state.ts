@@ -1,6 +1,7 @@
 import { realTimers, Ticker, type Timers } from '../../lib/ticker';
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import { isCorrectChoice, type Question } from '../../models/question';
+import { LEVEL_MODE, type QuizMode } from '../../models/quiz_mode';
 import type { ResultParams, ResultText } from '../../models/result';
 import type { AnswerRecord, LevelReview } from '../../models/review';
 import { accuracyOf, isPassed } from '../../models/scoring';
@@ -27,9 +28,21 @@ export type QuizProgress = {
   unlockNextLevelIfEligible(category: string, level: number, accuracy: number): Promise<void>;
 };
 
+// Takes the questions judged since its last call (`from` on); `ended` once the quiz
+// has reached its end rather than been left part-way.
+export type QuizHistory = {
+  record(play: {
+    questions: readonly Question[];
+    answers: readonly AnswerRecord[];
+    from: number;
+    ended: boolean;
+  }): Promise<void>;
+};
+
 export type QuizEffects = {
   ads: QuizAds;
   progress: QuizProgress;
+  history?: QuizHistory;
   showMessage(text: string): void;
   pushResult(result: ResultParams, review: LevelReview): Promise<ResultText | undefined>;
   close(value: ResultText | undefined): void;
@@ -76,6 +89,8 @@ export class QuizState extends ScreenState {
   // a step that came due while the screen was away, for a remount to take
   private nextQuestionDue = false;
   private resultDue = false;
+  // answers before this index are in the history already
+  private recordedCount = 0;
   private readonly timers: Timers;
   private readonly random: () => number;
   readonly bannerAd = this.ownAd((onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded));
@@ -85,6 +100,7 @@ export class QuizState extends ScreenState {
     readonly questions: readonly Question[],
     readonly level: number,
     private readonly effects: QuizEffects,
+    readonly mode: QuizMode = LEVEL_MODE,
   ) {
     super();
     if (questions.length === 0) throw new Error('A level needs at least one question');
@@ -139,6 +155,8 @@ export class QuizState extends ScreenState {
     this.stopWatchingAds = null;
     this.countingWhenDisposed = this.timer !== null;
     this.cancelTimer();
+    // left part-way: what was judged still goes into the history
+    if (!this.finishing) void this.recordHistory(false);
   }
 
   // ---- countdown ------------------------------------------------------------
@@ -396,6 +414,17 @@ export class QuizState extends ScreenState {
     if (this.finishing) return;
     this.finishing = true;
     this.cancelTimer();
+    if (this.mode.kind === 'level') await this.saveProgress();
+    // after the level's own progress, never before it
+    await this.recordHistory(true);
+    if (this.closed) {
+      this.resultDue = true;
+      return;
+    }
+    await this.showResult();
+  }
+
+  private async saveProgress() {
     const accuracy = this.accuracy;
     const { progress } = this.effects;
     // each write is tried on its own, so one failing cannot cost the other
@@ -409,11 +438,19 @@ export class QuizState extends ScreenState {
     } catch (error) {
       this.effects.logError(error);
     }
-    if (this.closed) {
-      this.resultDue = true;
-      return;
+  }
+
+  private async recordHistory(ended: boolean) {
+    const { history } = this.effects;
+    const from = this.recordedCount;
+    if (!history || (!ended && this.answers.length === from)) return;
+    this.recordedCount = this.answers.length;
+    try {
+      const answers = this.answers.slice();
+      await history.record({ questions: this.questions, answers, from, ended });
+    } catch (error) {
+      this.effects.logError(error);
     }
-    await this.showResult();
   }
 
   private async showResult() {

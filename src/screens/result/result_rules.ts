@@ -1,4 +1,6 @@
+import type { ResultMode } from '../../models/result';
 import { accuracyOf, formatPercent, isPassed } from '../../models/scoring';
+import type { ShareOutcome } from '../../platform/share_port';
 
 export const RESULT_TITLE = 'Performance Report';
 export const REVIEW_LABEL = 'Review Answers';
@@ -8,6 +10,21 @@ export const ACTION_LABELS = {
   next: 'Next Level',
   home: 'Home',
 } as const;
+
+// after practice and the daily challenge, in place of "Play Again" and "Next Level"
+export const MODE_LABELS = { practiseMore: 'Practise More', share: 'Share' } as const;
+
+export const LEVEL_RESULT: ResultMode = { kind: 'level' };
+
+export const COPIED_MESSAGE = 'Copied';
+export const SHARE_FAILED_MESSAGE = 'Sharing is not available here';
+
+// what the player is told after a share; the share sheet speaks for itself
+export function shareMessage(outcome: ShareOutcome): string | null {
+  if (outcome === 'copied') return COPIED_MESSAGE;
+  if (outcome === 'failed') return SHARE_FAILED_MESSAGE;
+  return null;
+}
 
 export const STAT_LABELS = { total: 'Total', correct: 'Correct', wrong: 'Wrong' } as const;
 

@@ -5,15 +5,20 @@ import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ResultText } from '../../models/result';
 import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
+import { streakText } from '../../models/daily_challenge';
+import { shareText } from '../../platform/share';
 import { AdService } from '../../services/ad_service';
 import { cardSurface, colors, fontSize, gradients, radius, shadow, spacing } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
+import { MessageBar, useMessageBar } from '../../widgets/message_bar';
 import { ProgressRing } from '../../widgets/progress_ring';
 import {
   ACTION_LABELS,
+  LEVEL_RESULT,
+  MODE_LABELS,
   RESULT_TITLE,
   resultHeader,
   REVIEW_LABEL,
@@ -24,12 +29,16 @@ import { ResultState } from './result_state';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const { totalQuestions, correctAnswers, wrongAnswers, passed, review, requestId } = route.params;
+  const mode = route.params.mode ?? LEVEL_RESULT;
+  const messageBar = useMessageBar();
   const state = useScreenState(
     () =>
       new ResultState({
         ads: AdService,
         close: (action) => closeWithResult(navigation, requestId, action),
         openReview: () => pushForResult(navigation, 'Review', { review }),
+        share: shareText,
+        showMessage: messageBar.show,
       }),
   );
   const handleNavigation = (action: ResultText) => state.handleNavigation(action);
@@ -78,18 +87,42 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           )}
           {_statCard(colors.statWrong, 'cancel', STAT_LABELS.wrong, String(wrongAnswers))}
         </View>
-        {_actionButton(
-          colors.playAgainButton,
-          'replay',
-          () => handleNavigation('restart'),
-          ACTION_LABELS.restart,
-        )}
-        {passed
+        {mode.kind === 'daily' ? (
+          <View style={styles.streak} accessible>
+            <Icon name="local-fire-department" color={colors.streakFlame} size={28} />
+            <Text style={styles.streakText}>{streakText(mode.streak)}</Text>
+          </View>
+        ) : null}
+        {mode.kind === 'level'
+          ? _actionButton(
+              colors.playAgainButton,
+              'replay',
+              () => handleNavigation('restart'),
+              ACTION_LABELS.restart,
+            )
+          : null}
+        {mode.kind === 'level' && passed
           ? _actionButton(
               colors.nextLevelButton,
               'arrow-forward',
               () => handleNavigation('next'),
               ACTION_LABELS.next,
+            )
+          : null}
+        {mode.kind === 'practice' && mode.moreDue
+          ? _actionButton(
+              colors.playAgainButton,
+              'replay',
+              () => handleNavigation('more'),
+              MODE_LABELS.practiseMore,
+            )
+          : null}
+        {mode.kind === 'daily'
+          ? _actionButton(
+              colors.playAgainButton,
+              'share',
+              () => void state.share(mode.shareText),
+              MODE_LABELS.share,
             )
           : null}
         {_actionButton(
@@ -112,6 +145,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           <NativeAdBox ad={state.nativeAd.ad} />
         ) : null}
       </ScrollView>
+      <MessageBar {...messageBar} />
     </View>
   );
 }
@@ -165,6 +199,16 @@ const styles = StyleSheet.create({
   statValue: { fontSize: fontSize.headline, fontWeight: '800' },
   statLabel: { color: colors.mutedText, fontSize: fontSize.label },
   action: { marginBottom: spacing.md },
+  streak: {
+    ...cardSurface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  streakText: { color: colors.accentText, fontSize: fontSize.cardTitle, fontWeight: '800' },
   review: { alignSelf: 'center' },
   reviewLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
   spacer: { height: spacing.xxl },

@@ -1,6 +1,8 @@
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import type { ResultText } from '../../models/result';
 import type { NativeAdHandle } from '../../platform/ads_port';
+import type { ShareOutcome } from '../../platform/share_port';
+import { shareMessage } from './result_rules';
 
 export type ResultEffects = {
   ads: {
@@ -11,6 +13,9 @@ export type ResultEffects = {
   close(action: ResultText): void;
   // resolves when the review has closed again
   openReview(): Promise<unknown>;
+  // the daily challenge's "Share"
+  share?(text: string): Promise<ShareOutcome>;
+  showMessage?(text: string): void;
 };
 
 export class ResultState extends ScreenState {
@@ -18,6 +23,8 @@ export class ResultState extends ScreenState {
   leaving = false;
   // the review is open on top; the result waits under it unchanged
   reviewing = false;
+  // the share sheet is up; another press waits for it
+  sharing = false;
   readonly nativeAd = this.ownAd((onLoaded) => this.effects.ads.createNativeAd(onLoaded));
 
   constructor(private readonly effects: ResultEffects) {
@@ -37,6 +44,18 @@ export class ResultState extends ScreenState {
       await this.effects.openReview();
     } finally {
       this.reviewing = false;
+    }
+  }
+
+  async share(text: string): Promise<void> {
+    const { share, showMessage } = this.effects;
+    if (this.leaving || this.sharing || this.closed || !share) return;
+    this.sharing = true;
+    try {
+      const message = shareMessage(await share(text));
+      if (message && !this.closed) showMessage?.(message);
+    } finally {
+      this.sharing = false;
     }
   }
 

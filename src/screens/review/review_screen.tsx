@@ -26,7 +26,7 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
   return (
     <View style={styles.screen}>
       <GradientAppBar
-        title={reviewTitle(review.level)}
+        title={review.title ?? reviewTitle(review.level)}
         direction="horizontal"
         leading="back"
         onLeadingPress={() => navigation.goBack()}
@@ -45,7 +45,8 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
   );
 }
 
-function ReviewCardView({ card }: { card: ReviewCard }) {
+// also drawn under the daily challenge's score
+export function ReviewCardView({ card }: { card: ReviewCard }) {
   const { colors: scheme } = useAppTheme();
   const ink = { color: scheme.onSurface };
   const quiet = { color: scheme.onSurfaceVariant };

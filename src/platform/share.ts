@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+import type { ShareText } from './share_port';
+
+// The system share sheet with a plain text.
+export const shareText: ShareText = async (text) => {
+  try {
+    const result = await Share.share({ message: text });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch {
+    return 'failed';
+  }
+};

@@ -1,0 +1,21 @@
+import type { ShareText } from './share_port';
+
+// The browser's share sheet where it has one; else, or when it refuses, the clipboard.
+export const shareText: ShareText = async (text) => {
+  if (typeof navigator === 'undefined') return 'failed';
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text });
+      return 'shared';
+    } catch (error) {
+      // the player closed the sheet
+      if ((error as { name?: string } | null)?.name === 'AbortError') return 'dismissed';
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+};

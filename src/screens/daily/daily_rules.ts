@@ -1,0 +1,52 @@
+import type { LocalDate } from '../../lib/local_date';
+import { answerOutcomes, type DailyAttempt } from '../../models/daily_challenge';
+import type { Question } from '../../models/question';
+import type { QuestionIndex } from '../../models/question_index';
+import type { LevelReview } from '../../models/review';
+import { MAX_FREEZES } from '../../models/streak';
+import { DAILY_REVIEW_TITLE } from '../quiz/quiz_modes';
+
+export const COME_BACK_TEXT = 'Come back tomorrow';
+export const DAILY_FAILED_TEXT = 'The questions could not be loaded.';
+export const TRY_AGAIN_LABEL = 'Try again';
+export const REVIEW_HEADING = 'Your answers';
+
+export function freezesText(freezes: number): string {
+  return `Streak freezes: ${freezes} of ${MAX_FREEZES}`;
+}
+
+export function bestStreakText(best: number): string {
+  return `Best streak: ${best}`;
+}
+
+export function scoreLabel(date: LocalDate, right: number, total: number): string {
+  return `${date}: ${right} of ${total} right`;
+}
+
+export function attemptId(now: number, random: () => number): string {
+  return `${now.toString(36)}-${Math.floor(random() * 2 ** 32).toString(36)}`;
+}
+
+// The attempt as the review shows it: its questions the bank still holds, each with
+// its answer; and right or not for each of its questions.
+export function attemptReview(
+  attempt: DailyAttempt,
+  index: QuestionIndex,
+): { review: LevelReview; outcomes: boolean[] } {
+  const questions = attempt.questionIds.map((id) => index.get(id)?.question);
+  const outcomes = answerOutcomes(attempt.questionIds.length, questions, attempt.answers);
+  const reached: { question: Question; answer: DailyAttempt['answers'][number] }[] = [];
+  attempt.answers.forEach((answer, i) => {
+    const question = questions[i];
+    if (question) reached.push({ question, answer });
+  });
+  return {
+    review: {
+      level: 1,
+      title: DAILY_REVIEW_TITLE,
+      questions: reached.map((r) => r.question),
+      answers: reached.map((r) => r.answer),
+    },
+    outcomes,
+  };
+}

@@ -1,0 +1,146 @@
+import type { QuizData } from '../../data/questions';
+import type { LocalDate } from '../../lib/local_date';
+import { ScreenState } from '../../lib/screen_state/screen_state';
+import {
+  canPlayOn,
+  dailyQuestions,
+  shareText,
+  type DailyRecord,
+} from '../../models/daily_challenge';
+import type { Question } from '../../models/question';
+import { indexQuestions } from '../../models/question_index';
+import type { QuizMode } from '../../models/quiz_mode';
+import type { ResultText } from '../../models/result';
+import type { LevelReview } from '../../models/review';
+import { streakOn } from '../../models/streak';
+import type { ShareOutcome } from '../../platform/share_port';
+import { shareMessage } from '../result/result_rules';
+import { attemptReview } from './daily_rules';
+
+export type DailyEffects = {
+  loadBank(): Promise<QuizData>;
+  loadDaily(): Promise<DailyRecord>;
+  today(): LocalDate;
+  newAttemptId(): string;
+  openQuiz(params: {
+    category: string;
+    questions: readonly Question[];
+    level: number;
+    mode: QuizMode;
+  }): Promise<ResultText | undefined>;
+  goHome(): void;
+  goBack(): void;
+  share(text: string): Promise<ShareOutcome>;
+  showMessage(text: string): void;
+};
+
+// What the entry shows once the day's attempt is in.
+export type DailyDone = {
+  readonly date: LocalDate | null;
+  readonly right: number;
+  readonly total: number;
+  readonly streak: number;
+  readonly best: number;
+  readonly freezes: number;
+  readonly review: LevelReview | null;
+  readonly shareText: string | null;
+};
+
+// The daily challenge's entry: today's ten on the quiz screen when today has not been
+// played, else the day's score, the streak and the review of that attempt.
+export class DailyState extends ScreenState {
+  status: 'loading' | 'failed' | 'playing' | 'done' = 'loading';
+  done: DailyDone | null = null;
+  private busy = false;
+  private sharing = false;
+
+  constructor(private readonly effects: DailyEffects) {
+    super();
+  }
+
+  protected onStart(): void {
+    if (this.status === 'loading' && !this.busy) void this.open();
+  }
+
+  protected onDispose(): void {}
+
+  retry(): void {
+    if (this.closed || this.status !== 'failed') return;
+    this.status = 'loading';
+    this.redraw();
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    this.busy = true;
+    try {
+      let bank: QuizData;
+      let daily: DailyRecord;
+      try {
+        [bank, daily] = await Promise.all([this.effects.loadBank(), this.effects.loadDaily()]);
+      } catch {
+        this.status = 'failed';
+        this.redraw();
+        return;
+      }
+      const date = this.effects.today();
+      if (canPlayOn(daily, date)) {
+        this.status = 'playing';
+        this.redraw();
+        const value = await this.effects.openQuiz({
+          category: '',
+          questions: dailyQuestions(bank, date),
+          level: 1,
+          mode: { kind: 'daily', date, attemptId: this.effects.newAttemptId() },
+        });
+        if (this.closed) return;
+        if (value === 'home') {
+          this.effects.goHome();
+          return;
+        }
+        daily = await this.effects.loadDaily().catch(() => daily);
+        if (this.closed) return;
+        // left before the first answer: nothing was played, nothing to show
+        if (canPlayOn(daily, date)) {
+          this.effects.goBack();
+          return;
+        }
+      }
+      this.done = this.doneOf(bank, daily);
+      this.status = 'done';
+      this.redraw();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private doneOf(bank: QuizData, daily: DailyRecord): DailyDone {
+    const standing = streakOn(daily.streak, this.effects.today());
+    const attempt = daily.attempt;
+    const streak = { streak: standing.days, best: standing.best, freezes: standing.freezes };
+    if (!attempt) {
+      return { date: null, right: 0, total: 0, review: null, shareText: null, ...streak };
+    }
+    const { review, outcomes } = attemptReview(attempt, indexQuestions(bank));
+    return {
+      date: attempt.date,
+      right: outcomes.filter(Boolean).length,
+      total: outcomes.length,
+      review,
+      shareText: shareText(attempt.date, outcomes),
+      ...streak,
+    };
+  }
+
+  async share(): Promise<void> {
+    const text = this.done?.shareText;
+    if (!text || this.sharing || this.closed) return;
+    this.sharing = true;
+    try {
+      const message = shareMessage(await this.effects.share(text));
+      if (message && !this.closed) this.effects.showMessage(message);
+    } finally {
+      this.sharing = false;
+    }
+  }
+}

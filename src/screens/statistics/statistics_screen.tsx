@@ -1,0 +1,221 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { loadQuizData } from '../../data/questions';
+import { today } from '../../lib/local_date';
+import { useScreenState } from '../../lib/screen_state/use_screen_state';
+import type { ScreenProps } from '../../navigation/routes';
+import { HistoryService } from '../../services/history_service';
+import { ProgressService } from '../../services/progress_service';
+import { cardSurface, colors, fontSize, radius, spacing, useAppTheme } from '../../theme';
+import { ColumnChart, ShareBar } from '../../widgets/bar_chart';
+import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { Icon } from '../../widgets/icon';
+import {
+  byCategoryDescription,
+  categoryDescription,
+  correctAnswerLine,
+  dayOfMonth,
+  EMPTY_TEXT,
+  LEGEND,
+  lastDaysDescription,
+  missedLine,
+  percentText,
+  SECTION_TITLES,
+  STATISTICS_FAILED_TEXT,
+  STATISTICS_TITLE,
+  TRY_AGAIN_LABEL,
+} from './statistics_rules';
+import { StatisticsState, type StatisticsView } from './statistics_state';
+
+export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
+  const state = useScreenState(
+    () =>
+      new StatisticsState({
+        loadBank: loadQuizData,
+        loadHistory: () => HistoryService.load(),
+        loadDaily: () => HistoryService.loadDaily(),
+        today,
+        progress: ProgressService,
+      }),
+  );
+  const { colors: scheme } = useAppTheme();
+  const ink = { color: scheme.onSurface };
+
+  return (
+    <View style={styles.screen}>
+      <GradientAppBar
+        title={STATISTICS_TITLE}
+        direction="horizontal"
+        leading="back"
+        onLeadingPress={() => navigation.goBack()}
+      />
+      {state.status === 'empty' ? (
+        <View style={styles.emptyCard}>
+          <Icon name="insights" color={colors.accentText} size={48} />
+          <Text style={[styles.emptyText, ink]} role="heading" aria-level={2}>
+            {EMPTY_TEXT}
+          </Text>
+        </View>
+      ) : state.status === 'failed' ? (
+        <View style={styles.emptyCard}>
+          <Text style={[styles.emptyText, ink]}>{STATISTICS_FAILED_TEXT}</Text>
+          <Button mode="contained" onPress={() => state.retry()}>
+            {TRY_AGAIN_LABEL}
+          </Button>
+        </View>
+      ) : state.status === 'ready' && state.view ? (
+        <Statistics view={state.view} />
+      ) : null}
+    </View>
+  );
+}
+
+function Statistics({ view }: { view: StatisticsView }) {
+  const { colors: scheme } = useAppTheme();
+  const ink = { color: scheme.onSurface };
+  const quiet = { color: scheme.onSurfaceVariant };
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <View style={styles.figures}>
+        {view.figures.map((figure) => (
+          <View
+            key={figure.label}
+            style={styles.figure}
+            accessible
+            accessibilityLabel={`${figure.label}: ${figure.value}`}
+          >
+            <Text style={styles.figureValue}>{figure.value}</Text>
+            <Text style={[styles.figureLabel, quiet]}>{figure.label}</Text>
+          </View>
+        ))}
+      </View>
+
+      {_buildSectionTitle(SECTION_TITLES.lastDays, ink)}
+      <View style={styles.card}>
+        <ColumnChart
+          height={120}
+          columns={view.lastDays.map((day) => ({
+            key: day.date,
+            label: dayOfMonth(day.date),
+            total: day.answered,
+            marked: day.right,
+          }))}
+          colours={{
+            total: colors.chartAnswered,
+            marked: colors.chartRight,
+            track: colors.chartTrack,
+            label: scheme.onSurfaceVariant,
+          }}
+          description={lastDaysDescription(view.lastDays)}
+        />
+        <View style={styles.legend} aria-hidden>
+          {_legendKey(colors.chartAnswered, LEGEND.answered, quiet)}
+          {_legendKey(colors.chartRight, LEGEND.right, quiet)}
+        </View>
+      </View>
+
+      {_buildSectionTitle(SECTION_TITLES.byCategory, ink)}
+      <View
+        style={[styles.card, styles.categories]}
+        accessible
+        role="img"
+        aria-label={byCategoryDescription(view.categories)}
+      >
+        {view.categories.map((bar) => (
+          <View key={bar.title} style={styles.category} aria-label={categoryDescription(bar)}>
+            <View style={styles.categoryRow}>
+              <Text style={[styles.categoryTitle, ink]}>{bar.title}</Text>
+              <Text style={[styles.categoryValue, ink]}>
+                {percentText(bar.right, bar.answered)}
+              </Text>
+            </View>
+            <ShareBar
+              share={bar.answered > 0 ? bar.right / bar.answered : 0}
+              height={10}
+              color={colors.chartRight}
+              trackColor={colors.chartTrack}
+            />
+          </View>
+        ))}
+      </View>
+
+      {view.mostMissed.length > 0 ? (
+        <>
+          {_buildSectionTitle(SECTION_TITLES.mostMissed, ink)}
+          {view.mostMissed.map((missed) => (
+            <View key={missed.id} style={[styles.card, styles.missed]} accessible>
+              <Text style={[styles.missedQuestion, ink]}>{missed.text}</Text>
+              <View style={styles.answerLine}>
+                <Icon name="check-circle" color={colors.correctMark} size={20} />
+                <Text style={[styles.answerText, ink]}>
+                  {correctAnswerLine(missed.correctAnswer)}
+                </Text>
+              </View>
+              <Text style={[styles.missedCount, quiet]}>
+                {missedLine(missed.wrong, missed.asked)}
+              </Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function _buildSectionTitle(title: string, ink: { color: string }) {
+  return (
+    <Text style={[styles.sectionTitle, ink]} role="heading" aria-level={2}>
+      {title}
+    </Text>
+  );
+}
+
+function _legendKey(color: string, label: string, quiet: { color: string }) {
+  return (
+    <View style={styles.legendKey}>
+      <View style={[styles.swatch, { backgroundColor: color }]} />
+      <Text style={[styles.legendText, quiet]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  figure: {
+    ...cardSurface,
+    flexGrow: 1,
+    flexBasis: '40%',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+  },
+  figureValue: { color: colors.accentText, fontSize: fontSize.headline, fontWeight: '800' },
+  figureLabel: { fontSize: fontSize.label, textAlign: 'center' },
+  sectionTitle: { fontSize: fontSize.subtitle, fontWeight: '700', marginTop: spacing.sm },
+  card: { ...cardSurface, padding: spacing.lg },
+  legend: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.sm },
+  legendKey: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  swatch: { width: 12, height: 12, borderRadius: radius.xs },
+  legendText: { fontSize: fontSize.caption },
+  categories: { gap: spacing.md },
+  category: { gap: spacing.xxs },
+  categoryRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  categoryTitle: { flex: 1, fontSize: fontSize.label },
+  categoryValue: { fontSize: fontSize.label, fontWeight: '700' },
+  missed: { gap: spacing.xs },
+  missedQuestion: { fontSize: fontSize.body, fontWeight: '700', lineHeight: 21 },
+  answerLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  answerText: { flex: 1, fontSize: fontSize.body, lineHeight: 20 },
+  missedCount: { fontSize: fontSize.caption },
+  emptyCard: {
+    ...cardSurface,
+    margin: spacing.lg,
+    padding: spacing.xxl,
+    alignItems: 'center',
+    gap: spacing.lg,
+  },
+  emptyText: { fontSize: fontSize.cardTitle, fontWeight: '700', textAlign: 'center' },
+});

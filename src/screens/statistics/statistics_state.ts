@@ -1,0 +1,113 @@
+import type { QuizData } from '../../data/questions';
+import type { LocalDate } from '../../lib/local_date';
+import { ScreenState } from '../../lib/screen_state/screen_state';
+import type { AnswerHistory } from '../../models/answer_history';
+import type { DailyRecord } from '../../models/daily_challenge';
+import { indexQuestions } from '../../models/question_index';
+import { isPassed } from '../../models/scoring';
+import { streakOn } from '../../models/streak';
+import { levelNumbers } from '../level/level_rules';
+import {
+  byCategory,
+  FIGURE_LABELS,
+  lastDays,
+  levelsPassedText,
+  mostMissed,
+  percentText,
+  totals,
+  type CategoryBar,
+  type DayBar,
+  type MissedQuestion,
+} from './statistics_rules';
+
+export type StatisticsEffects = {
+  loadBank(): Promise<QuizData>;
+  loadHistory(): Promise<AnswerHistory>;
+  loadDaily(): Promise<DailyRecord>;
+  today(): LocalDate;
+  progress: {
+    getBestAccuracies(category: string, levels: readonly number[]): Promise<number[]>;
+  };
+};
+
+export type Figure = { readonly label: string; readonly value: string };
+
+export type StatisticsView = {
+  readonly figures: readonly Figure[];
+  readonly lastDays: readonly DayBar[];
+  readonly categories: readonly CategoryBar[];
+  readonly mostMissed: readonly MissedQuestion[];
+};
+
+// The statistics, read once when the screen opens: the answer history, the streak,
+// and how many levels are passed (from the level progress, which it only reads).
+export class StatisticsState extends ScreenState {
+  status: 'loading' | 'failed' | 'empty' | 'ready' = 'loading';
+  view: StatisticsView | null = null;
+  private loading = false;
+
+  constructor(private readonly effects: StatisticsEffects) {
+    super();
+  }
+
+  protected onStart(): void {
+    if (this.status === 'loading' && !this.loading) void this.load();
+  }
+
+  protected onDispose(): void {}
+
+  retry(): void {
+    if (this.closed || this.status !== 'failed') return;
+    this.status = 'loading';
+    this.redraw();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.loading = true;
+    try {
+      const { effects } = this;
+      const [bank, history, daily] = await Promise.all([
+        effects.loadBank(),
+        effects.loadHistory(),
+        effects.loadDaily(),
+      ]);
+      if (history.questions.size === 0) {
+        this.status = 'empty';
+        return;
+      }
+      const categories = [...bank.keys()];
+      const bests = await Promise.all(
+        categories.map((c) =>
+          effects.progress.getBestAccuracies(c, levelNumbers(bank.get(c)!.length)),
+        ),
+      );
+      const levels = bests.flat();
+      const today = effects.today();
+      const streak = streakOn(daily.streak, today);
+      const { answered, right } = totals(history);
+      const index = indexQuestions(bank);
+      this.view = {
+        figures: [
+          { label: FIGURE_LABELS.answered, value: String(answered) },
+          { label: FIGURE_LABELS.accuracy, value: percentText(right, answered) },
+          {
+            label: FIGURE_LABELS.levelsPassed,
+            value: levelsPassedText(levels.filter(isPassed).length, levels.length),
+          },
+          { label: FIGURE_LABELS.dayStreak, value: String(streak.days) },
+          { label: FIGURE_LABELS.bestStreak, value: String(streak.best) },
+        ],
+        lastDays: lastDays(history, today),
+        categories: byCategory(history, index, categories),
+        mostMissed: mostMissed(history, index),
+      };
+      this.status = 'ready';
+    } catch {
+      this.status = 'failed';
+    } finally {
+      this.loading = false;
+      this.redraw();
+    }
+  }
+}

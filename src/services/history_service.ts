@@ -1,0 +1,111 @@
+import { today as localToday, type LocalDate } from '../lib/local_date';
+import {
+  decodeHistory,
+  dueForPractice,
+  encodeHistory,
+  practiceDueCount,
+  withJudged,
+  type AnswerHistory,
+  type JudgedQuestion,
+} from '../models/answer_history';
+import { decodeDaily, encodeDaily, withAttempt, type DailyRecord } from '../models/daily_challenge';
+import { isCorrectChoice, type Question } from '../models/question';
+import type { QuizMode } from '../models/quiz_mode';
+import type { AnswerRecord } from '../models/review';
+import { keyValueStore } from '../platform/key_value_store';
+
+// Two entries of their own, never the progress keys: the answer history, and the
+// daily challenge's streak with its last attempt. Each is decoded on its own, so a
+// broken one is empty without touching the other or the level progress.
+export const HISTORY_KEY = 'answer_history';
+export const DAILY_KEY = 'daily_challenge';
+
+// A quiz as far as it got: every question, the answers of those judged, which of
+// them an earlier call already recorded, and whether it reached its end.
+export type PlayRecord = {
+  readonly questions: readonly Question[];
+  readonly answers: readonly AnswerRecord[];
+  readonly from: number;
+  readonly ended: boolean;
+};
+
+// writes one after the other, so a read-modify-write never overlaps another
+let queue: Promise<unknown> = Promise.resolve();
+function serially<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => {});
+  return run;
+}
+
+function judgedOf(play: PlayRecord): JudgedQuestion[] {
+  return play.answers.slice(play.from).flatMap((answer, i) => {
+    const question = play.questions[play.from + i];
+    if (!question?.id) return [];
+    const right = answer.picked !== null && isCorrectChoice(question, answer.picked);
+    return [{ id: question.id, right }];
+  });
+}
+
+export class HistoryService {
+  static async load(): Promise<AnswerHistory> {
+    return decodeHistory(await keyValueStore.getItem(HISTORY_KEY));
+  }
+
+  static async loadDaily(): Promise<DailyRecord> {
+    return decodeDaily(await keyValueStore.getItem(DAILY_KEY));
+  }
+
+  static async practiceDueCount(today: LocalDate = localToday()): Promise<number> {
+    return practiceDueCount(await HistoryService.load(), today);
+  }
+
+  static async duePractice(today: LocalDate = localToday()): Promise<string[]> {
+    return dueForPractice(await HistoryService.load(), today);
+  }
+
+  // Records what a quiz judged since the last call for it. A daily challenge also
+  // records its attempt (the first record of it counts the date for the streak).
+  static recordPlay(mode: QuizMode, play: PlayRecord, today: LocalDate = localToday()) {
+    return serially(async () => {
+      const judged = judgedOf(play);
+      const levelsEnded = mode.kind === 'level' && play.ended ? 1 : 0;
+      // each entry is tried on its own, so one failing cannot cost the other
+      let failure: unknown = null;
+      if (judged.length > 0 || levelsEnded > 0) {
+        try {
+          const history = withJudged(
+            await HistoryService.load(),
+            judged,
+            mode.kind,
+            today,
+            levelsEnded,
+          );
+          await keyValueStore.setItem(HISTORY_KEY, encodeHistory(history));
+        } catch (error) {
+          failure = error;
+        }
+      }
+      if (mode.kind === 'daily' && play.answers.length > 0) {
+        const attempt = {
+          date: mode.date,
+          attemptId: mode.attemptId,
+          questionIds: play.questions.map((q) => q.id),
+          answers: play.answers.map((a) => ({ ...a })),
+        };
+        try {
+          const before = await HistoryService.loadDaily();
+          const after = withAttempt(before, attempt);
+          if (after !== before) await keyValueStore.setItem(DAILY_KEY, encodeDaily(after));
+        } catch (error) {
+          failure ??= error;
+        }
+      }
+      if (failure) throw failure;
+    });
+  }
+
+  // Forgets every answer, the practice pile, the streak and the last daily attempt.
+  static clear(): Promise<void> {
+    return serially(() => keyValueStore.removeItems([HISTORY_KEY, DAILY_KEY]));
+  }
+}
