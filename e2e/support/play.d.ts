@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 export type RawQuestion = {
+  id: string;
   text: string;
   options: string[];
   correctIndex: number;

@@ -29,7 +29,9 @@ export type PlayRecord = {
   readonly ended: boolean;
 };
 
-// writes one after the other, so a read-modify-write never overlaps another
+// Reads and writes one after the other: a read-modify-write never overlaps another,
+// and a read sees every write asked for before it (a quiz left part-way records
+// as its screen goes, just before the screen beneath reads).
 let queue: Promise<unknown> = Promise.resolve();
 function serially<T>(work: () => Promise<T>): Promise<T> {
   const run = queue.then(work, work);
@@ -46,13 +48,27 @@ function judgedOf(play: PlayRecord): JudgedQuestion[] {
   });
 }
 
+// The last history read or written, with the text it was read from: a read of the same
+// text (the entry unchanged since) skips decoding 499 records again.
+let lastHistory: { stored: string | null; history: AnswerHistory } | null = null;
+
+async function readHistory(): Promise<AnswerHistory> {
+  const stored = await keyValueStore.getItem(HISTORY_KEY);
+  if (lastHistory?.stored !== stored) lastHistory = { stored, history: decodeHistory(stored) };
+  return lastHistory.history;
+}
+
+async function readDaily(): Promise<DailyRecord> {
+  return decodeDaily(await keyValueStore.getItem(DAILY_KEY));
+}
+
 export class HistoryService {
-  static async load(): Promise<AnswerHistory> {
-    return decodeHistory(await keyValueStore.getItem(HISTORY_KEY));
+  static load(): Promise<AnswerHistory> {
+    return serially(readHistory);
   }
 
-  static async loadDaily(): Promise<DailyRecord> {
-    return decodeDaily(await keyValueStore.getItem(DAILY_KEY));
+  static loadDaily(): Promise<DailyRecord> {
+    return serially(readDaily);
   }
 
   static async practiceDueCount(today: LocalDate = localToday()): Promise<number> {
@@ -73,14 +89,10 @@ export class HistoryService {
       let failure: unknown = null;
       if (judged.length > 0 || levelsEnded > 0) {
         try {
-          const history = withJudged(
-            await HistoryService.load(),
-            judged,
-            mode.kind,
-            today,
-            levelsEnded,
-          );
-          await keyValueStore.setItem(HISTORY_KEY, encodeHistory(history));
+          const history = withJudged(await readHistory(), judged, mode.kind, today, levelsEnded);
+          const stored = encodeHistory(history);
+          await keyValueStore.setItem(HISTORY_KEY, stored);
+          lastHistory = { stored, history };
         } catch (error) {
           failure = error;
         }
@@ -93,7 +105,7 @@ export class HistoryService {
           answers: play.answers.map((a) => ({ ...a })),
         };
         try {
-          const before = await HistoryService.loadDaily();
+          const before = await readDaily();
           const after = withAttempt(before, attempt);
           if (after !== before) await keyValueStore.setItem(DAILY_KEY, encodeDaily(after));
         } catch (error) {

@@ -75,7 +75,8 @@ function Statistics({ view }: { view: StatisticsView }) {
   const ink = { color: scheme.onSurface };
   const quiet = { color: scheme.onSurfaceVariant };
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+    // focusable, so a keyboard alone can scroll it (it holds no controls)
+    <ScrollView focusable style={styles.body} contentContainerStyle={styles.content}>
       <View style={styles.figures}>
         {view.figures.map((figure) => (
           <View

@@ -1,0 +1,253 @@
+import type { Page } from 'playwright-core';
+import { advance, browserTests, button, CATEGORIES, reload } from './support/app';
+import { readProgress } from './support/progress';
+import {
+  DAILY_KEY,
+  openFromDrawer,
+  playAny,
+  resultHome,
+  setDate,
+  type ShownQuestion,
+} from './support/history';
+
+const browser = browserTests();
+const DAILY = { name: 'Daily Challenge', exact: true } as const;
+const COME_BACK = 'Come back tomorrow';
+
+async function openDaily(page: Page) {
+  await openFromDrawer(page, 'Daily Challenge');
+}
+
+// Today's challenge from the drawer to its result; `moves` as in play().
+async function playDaily(page: Page, moves = 'RRRRRRRWRW'): Promise<ShownQuestion[]> {
+  await openDaily(page);
+  await page.getByRole('heading', DAILY).waitFor();
+  const met = await playAny(page, moves);
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  return met;
+}
+
+async function streakShown(page: Page): Promise<number> {
+  const text = await page.getByText(/^Day streak: \d+$/).textContent();
+  return Number(/\d+$/.exec(text ?? '')![0]);
+}
+
+// what the entry shows on `date` once today is played: the done screen, its streak
+async function doneOn(page: Page, date: string) {
+  await setDate(page, date);
+  await openDaily(page);
+  await page.getByText(COME_BACK).waitFor();
+  const streak = await streakShown(page);
+  const freezes = await page.getByText(/^Streak freezes: /).textContent();
+  await button(page, 'Back').click();
+  await advance(page, 400);
+  return { streak, freezes };
+}
+
+test('one question from each category, the same for two players on a date, new ones the next day', async () => {
+  const first = await browser.open();
+  await setDate(first.page, '2026-12-20');
+  const firstTen = await playDaily(first.page);
+  expect(firstTen.map((q) => q.category)).toEqual(CATEGORIES);
+
+  // a second, fresh player on the same date, in another browser profile
+  const second = await browser.open();
+  await setDate(second.page, '2026-12-20');
+  const secondTen = await playDaily(second.page);
+  expect(secondTen.map((q) => q.id)).toEqual(firstTen.map((q) => q.id));
+  await second.page.context().close();
+
+  await resultHome(first.page);
+  await setDate(first.page, '2026-12-21');
+  const nextTen = await playDaily(first.page);
+  expect(nextTen.map((q) => q.category)).toEqual(CATEGORIES);
+  nextTen.forEach((q, i) => expect(q.id).not.toBe(firstTen[i].id));
+});
+
+test('the result says the streak; the entry then shows the score, the streak and the review, once a day', async () => {
+  const { page } = await browser.open();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await setDate(page, '2026-12-20');
+  await openDaily(page);
+  await page.getByRole('heading', DAILY).waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/daily_quiz.png' });
+  const ten = await playAny(page, 'RRRRRRRWRW');
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  expect(await streakShown(page)).toBe(1);
+  expect(await button(page, 'Share').isVisible()).toBe(true);
+  expect(await button(page, 'Play Again').count()).toBe(0);
+  await advance(page, 1100);
+  await page.screenshot({ path: 'e2e/screenshots/daily_result.png' });
+  await resultHome(page);
+
+  const stored = await page.evaluate((k) => localStorage.getItem(k), DAILY_KEY);
+  await openDaily(page);
+  await page.getByText(COME_BACK).waitFor();
+  expect(await page.getByRole('heading', DAILY).count()).toBe(1);
+  expect(await page.getByText('8/10', { exact: true }).isVisible()).toBe(true);
+  expect(await streakShown(page)).toBe(1);
+  // the review of that attempt: every question, the wrong pick named
+  for (const q of ten) expect(await page.getByText(q.text).count()).toBe(1);
+  expect(await page.getByText(/^Your answer: /).count()).toBe(2);
+  await page.screenshot({ path: 'e2e/screenshots/daily_done.png' });
+
+  // a second visit the same day, after a reload too, plays nothing and counts nothing
+  await reload({ page, console: [], pageErrors: [], unexpected: () => [] });
+  await openDaily(page);
+  await page.getByText(COME_BACK).waitFor();
+  expect(await page.getByRole('heading', { name: /^Q\d+\. / }).count()).toBe(0);
+  expect(await streakShown(page)).toBe(1);
+  expect(await page.evaluate((k) => localStorage.getItem(k), DAILY_KEY)).toBe(stored);
+});
+
+test('an attempt left part-way is the attempt of the day', async () => {
+  const { page } = await browser.open();
+  await setDate(page, '2026-12-20');
+  await openDaily(page);
+  await page.getByRole('heading', DAILY).waitFor();
+  await playAny(page, 'W');
+  await button(page, 'Back').click();
+  await advance(page, 400);
+  // left before the first answer would have left it open; after one, the day is done
+  await page.getByText(COME_BACK).waitFor();
+  expect(await page.getByText('0/10', { exact: true }).isVisible()).toBe(true);
+  expect(await streakShown(page)).toBe(1);
+});
+
+test('the streak: days played in a row, a missed day with no freeze starts again', async () => {
+  const { page } = await browser.open();
+  for (const [date, streak] of [
+    ['2026-12-01', 1],
+    ['2026-12-02', 2],
+    ['2026-12-03', 3],
+  ] as const) {
+    await setDate(page, date);
+    await playDaily(page);
+    expect(await streakShown(page)).toBe(streak);
+    await resultHome(page);
+  }
+  // the day after a missed day, before it is played: the streak is gone
+  expect(await doneOn(page, '2026-12-03')).toEqual({
+    streak: 3,
+    freezes: 'Streak freezes: 0 of 2',
+  });
+  await setDate(page, '2026-12-05');
+  await playDaily(page);
+  expect(await streakShown(page)).toBe(1);
+});
+
+test('seven days earn a freeze, which a missed day uses; the next missed day starts again', async () => {
+  const { page } = await browser.open('', {
+    init: (arg: unknown) => {
+      const key = arg as string;
+      if (localStorage.getItem(key) === null) {
+        const streak = { days: 6, best: 6, freezes: 0, lastDate: '2026-12-06' };
+        localStorage.setItem(key, JSON.stringify({ version: 1, streak, attempt: null }));
+      }
+    },
+    arg: DAILY_KEY,
+  });
+  await setDate(page, '2026-12-07');
+  await playDaily(page);
+  expect(await streakShown(page)).toBe(7);
+  await resultHome(page);
+  expect(await doneOn(page, '2026-12-07')).toEqual({
+    streak: 7,
+    freezes: 'Streak freezes: 1 of 2',
+  });
+
+  // 12-08 missed: the freeze covers it and the streak goes on
+  await setDate(page, '2026-12-09');
+  await playDaily(page);
+  expect(await streakShown(page)).toBe(8);
+  await resultHome(page);
+  expect(await doneOn(page, '2026-12-09')).toEqual({
+    streak: 8,
+    freezes: 'Streak freezes: 0 of 2',
+  });
+
+  // 12-10 missed with no freeze left: again from 0
+  await setDate(page, '2026-12-11');
+  await playDaily(page);
+  expect(await streakShown(page)).toBe(1);
+});
+
+test('a clock set back gives no second attempt and no second count; set forward, it is that day', async () => {
+  const { page } = await browser.open();
+  await setDate(page, '2026-12-20');
+  await playDaily(page);
+  await resultHome(page);
+  const stored = await page.evaluate((k) => localStorage.getItem(k), DAILY_KEY);
+
+  for (const date of ['2026-12-19', '2026-12-01', '2026-12-20']) {
+    expect(await doneOn(page, date)).toEqual({ streak: 1, freezes: 'Streak freezes: 0 of 2' });
+  }
+  expect(await page.evaluate((k) => localStorage.getItem(k), DAILY_KEY)).toBe(stored);
+
+  // forward: the day shown is the day played, and back again gives nothing more
+  await setDate(page, '2026-12-21');
+  await playDaily(page);
+  expect(await streakShown(page)).toBe(2);
+  await resultHome(page);
+  expect(await doneOn(page, '2026-12-20')).toEqual({
+    streak: 2,
+    freezes: 'Streak freezes: 0 of 2',
+  });
+});
+
+test('"Share" hands the text to the browser\'s share sheet where there is one', async () => {
+  const { page } = await browser.open('', {
+    init: () => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    },
+  });
+  await setDate(page, '2026-12-20');
+  const progress = await readProgress(page);
+  await playDaily(page, 'RRWRRTRRRR');
+  await button(page, 'Share').click();
+  await advance(page, 100);
+  expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
+    { text: 'Norvelia Daily Challenge 2026-12-20: 8/10\n🟩🟩🟥🟩🟩🟥🟩🟩🟩🟩' },
+  ]);
+  expect(await page.getByText('Copied').count()).toBe(0);
+  // the daily challenge leaves the level progress alone
+  expect(await readProgress(page)).toEqual(progress);
+});
+
+test('without a share sheet, "Share" copies the text and says "Copied"', async () => {
+  const { page } = await browser.open('', {
+    init: () => {
+      const copied: string[] = [];
+      (window as unknown as { copied: string[] }).copied = copied;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: (text: string) => {
+            copied.push(text);
+            return Promise.resolve();
+          },
+        },
+      });
+    },
+  });
+  await setDate(page, '2026-12-20');
+  await playDaily(page, 'WRRRRRRRRR');
+  await resultHome(page);
+  // from the entry's own screen too
+  await openDaily(page);
+  await page.getByText(COME_BACK).waitFor();
+  await button(page, 'Share').click();
+  await page.getByText('Copied', { exact: true }).waitFor();
+  expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
+    'Norvelia Daily Challenge 2026-12-20: 9/10\n🟥🟩🟩🟩🟩🟩🟩🟩🟩🟩',
+  ]);
+});

@@ -1,0 +1,148 @@
+import questionsJson from '../../data/questions.json';
+import { buildQuizData } from '../../data/questions';
+import { addDays } from '../../lib/local_date';
+import { rawQuestions } from '../../testing/fixtures';
+import {
+  canPlayOn,
+  dailyQuestions,
+  decodeDaily,
+  encodeDaily,
+  NO_DAILY,
+  shareText,
+  withAttempt,
+  type DailyAttempt,
+} from '../daily_challenge';
+import type { AnswerRecord } from '../review';
+
+const bank = buildQuizData(questionsJson);
+const DAY = '2026-12-20';
+
+describe('the day’s ten', () => {
+  test('one question of each category, in the bank’s order, the same for everyone on a date', () => {
+    const ten = dailyQuestions(bank, DAY);
+    expect(ten.map((q) => [...bank].find(([, qs]) => qs.includes(q))![0])).toEqual([
+      ...bank.keys(),
+    ]);
+    // a bank built afresh (another player, another run) gives the same ten
+    expect(dailyQuestions(buildQuizData(questionsJson), DAY).map((q) => q.id)).toEqual(
+      ten.map((q) => q.id),
+    );
+  });
+
+  test('the next day every category has another question', () => {
+    for (let day = 0; day < 60; day += 1) {
+      const today = dailyQuestions(bank, addDays(DAY, day));
+      const tomorrow = dailyQuestions(bank, addDays(DAY, day + 1));
+      today.forEach((q, i) => expect(tomorrow[i].id).not.toBe(q.id));
+    }
+  });
+
+  test('each question of a category has its day before any comes back', () => {
+    const geography = bank.get('Norvelia Geography')!;
+    const ids = new Set(
+      Array.from(
+        { length: geography.length },
+        (_, day) => dailyQuestions(bank, addDays(DAY, day))[4].id,
+      ),
+    );
+    expect(ids.size).toBe(geography.length);
+  });
+
+  test('rewording, reordering or moving questions between levels changes nothing', () => {
+    const raw = { A: rawQuestions(12, 'alpha'), B: rawQuestions(7, 'beta') };
+    const moved = {
+      A: [...raw.A].reverse().map((q) => ({ ...q, text: `${q.text} (reworded)` })),
+      B: [raw.B[3], ...raw.B.filter((_, i) => i !== 3)],
+    };
+    for (let day = 0; day < 20; day += 1) {
+      const date = addDays(DAY, day);
+      expect(dailyQuestions(buildQuizData(moved), date).map((q) => q.id)).toEqual(
+        dailyQuestions(buildQuizData(raw), date).map((q) => q.id),
+      );
+    }
+  });
+});
+
+const answer = (picked: number | null): AnswerRecord => ({
+  picked,
+  timedOut: picked === null,
+  usedFiftyFifty: false,
+  usedAnswer: false,
+});
+
+function attempt(date: string, attemptId: string, answers: AnswerRecord[]): DailyAttempt {
+  return { date, attemptId, questionIds: ['capital-001', 'culture-002'], answers };
+}
+
+describe('one attempt a date', () => {
+  test('the first record of an attempt counts its date; later records only bring its answers', () => {
+    const started = withAttempt(NO_DAILY, attempt(DAY, 'a', [answer(1)]));
+    expect(started.streak).toMatchObject({ days: 1, lastDate: DAY });
+    expect(canPlayOn(started, DAY)).toBe(false);
+    const finished = withAttempt(started, attempt(DAY, 'a', [answer(1), answer(null)]));
+    expect(finished.streak).toBe(started.streak);
+    expect(finished.attempt!.answers).toHaveLength(2);
+  });
+
+  test.each([
+    ['a second attempt the same date', DAY],
+    ['an attempt on an earlier date (a clock set back)', '2026-12-18'],
+  ])('%s changes nothing', (_, date) => {
+    const done = withAttempt(NO_DAILY, attempt(DAY, 'a', [answer(1)]));
+    expect(withAttempt(done, attempt(date, 'b', [answer(0), answer(0)]))).toBe(done);
+  });
+
+  test('the next date is a new attempt that adds to the streak', () => {
+    const first = withAttempt(NO_DAILY, attempt(DAY, 'a', [answer(1)]));
+    expect(canPlayOn(first, addDays(DAY, 1))).toBe(true);
+    const second = withAttempt(first, attempt(addDays(DAY, 1), 'b', [answer(2)]));
+    expect(second.streak.days).toBe(2);
+    expect(second.attempt!.attemptId).toBe('b');
+  });
+});
+
+test('the share text: the date, the score, one square per question, nothing else', () => {
+  expect(shareText(DAY, [true, true, false, true, true, true, true, false, true, false])).toBe(
+    'Norvelia Daily Challenge 2026-12-20: 7/10\n🟩🟩🟥🟩🟩🟩🟩🟥🟩🟥',
+  );
+});
+
+describe('decoding', () => {
+  const record = withAttempt(NO_DAILY, attempt(DAY, 'a', [answer(2), answer(null)]));
+
+  test('what the app writes reads back as it was', () => {
+    expect(decodeDaily(encodeDaily(record))).toEqual(record);
+    expect(decodeDaily(encodeDaily(NO_DAILY))).toEqual(NO_DAILY);
+  });
+
+  const stored = (change: (r: Record<string, unknown>) => void) => {
+    const r = JSON.parse(encodeDaily(record));
+    change(r);
+    return JSON.stringify(r);
+  };
+  test.each([
+    ['nothing stored', null],
+    ['not JSON', '{"version":1,"streak":'],
+    ['another version', stored((r) => (r.version = 2))],
+    ['a streak above its best', stored((r) => ((r.streak as { best: number }).best = 0))],
+    ['three freezes', stored((r) => ((r.streak as { freezes: number }).freezes = 3))],
+    ['a broken date', stored((r) => ((r.streak as { lastDate: string }).lastDate = '2026-12-32'))],
+    [
+      'an answer out of range',
+      stored((r) => ((r.attempt as { answers: unknown[] }).answers[0] = answer(4))),
+    ],
+    [
+      'a timeout that picked',
+      stored(
+        (r) =>
+          ((r.attempt as { answers: unknown[] }).answers[0] = { ...answer(1), timedOut: true }),
+      ),
+    ],
+    [
+      'more answers than questions',
+      stored((r) => (r.attempt as { answers: unknown[] }).answers.push(answer(0))),
+    ],
+  ])('%s reads as never played', (_, value) => {
+    expect(decodeDaily(value)).toEqual(NO_DAILY);
+  });
+});

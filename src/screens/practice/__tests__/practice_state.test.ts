@@ -1,0 +1,68 @@
+import { buildQuizData } from '../../../data/questions';
+import type { ResultText } from '../../../models/result';
+import { rawQuestions } from '../../../testing/fixtures';
+import { settle } from '../../../testing/settle';
+import { PracticeState } from '../practice_state';
+
+const bank = buildQuizData({ A: rawQuestions(8, 'alpha'), B: rawQuestions(8, 'beta') });
+
+function setup(dueLists: string[][]) {
+  const opened: { ids: string[]; answer(value: ResultText | undefined): void }[] = [];
+  const effects = {
+    loadBank: async () => bank,
+    duePractice: jest.fn(async () => dueLists.shift() ?? []),
+    openQuiz: jest.fn(
+      (params: { questions: readonly { id: string }[]; mode: { kind: string } }) =>
+        new Promise<ResultText | undefined>((resolve) => {
+          expect(params.mode).toEqual({ kind: 'practice' });
+          opened.push({ ids: params.questions.map((q) => q.id), answer: resolve });
+        }),
+    ),
+    goHome: jest.fn(),
+    goBack: jest.fn(),
+  };
+  const state = new PracticeState(effects);
+  state.start();
+  return { state, effects, opened };
+}
+
+const ids = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => `${prefix}-${i + 1}`);
+
+test('nothing due: the screen says so and opens no quiz', async () => {
+  const { state, effects } = setup([[]]);
+  await settle();
+  expect(state.status).toBe('nothing-due');
+  expect(effects.openQuiz).not.toHaveBeenCalled();
+});
+
+test('up to ten due questions in their order; "Practise More" plays the next ones', async () => {
+  const due = [...ids('beta', 8), ...ids('alpha', 4), 'gone-1'];
+  const { effects, opened } = setup([due, [...ids('alpha', 3).slice(2), 'gone-1'], []]);
+  await settle();
+  expect(opened[0].ids).toEqual(due.slice(0, 10));
+  opened[0].answer('more');
+  await settle();
+  // an id the bank no longer holds is passed over
+  expect(opened[1].ids).toEqual(['alpha-3']);
+  opened[1].answer('home');
+  await settle();
+  expect(effects.goHome).toHaveBeenCalledTimes(1);
+  expect(effects.goBack).not.toHaveBeenCalled();
+});
+
+test('leaving the quiz or its result goes back to where practice was opened', async () => {
+  const { effects, opened } = setup([['alpha-1']]);
+  await settle();
+  opened[0].answer(undefined);
+  await settle();
+  expect(effects.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a remount while the quiz is open opens no second quiz', async () => {
+  const { state, effects } = setup([['alpha-1']]);
+  state.dispose();
+  state.start();
+  await settle();
+  expect(effects.openQuiz).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createQuestion, type Question } from '../../models/question';
+import type { QuizMode } from '../../models/quiz_mode';
+import type { AnswerRecord } from '../../models/review';
+import { DAILY_KEY, HISTORY_KEY, HistoryService, type PlayRecord } from '../history_service';
+
+const DAY = '2026-12-20';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+// question n's right option is 0
+const questions: Question[] = Array.from({ length: 4 }, (_, n) =>
+  createQuestion(`Q${n}?`, ['a', 'b', 'c', 'd'], 0, '', `history-00${n + 1}`),
+);
+const answer = (picked: number | null): AnswerRecord => ({
+  picked,
+  timedOut: picked === null,
+  usedFiftyFifty: false,
+  usedAnswer: false,
+});
+const play = (picks: (number | null)[], from = 0, ended = true): PlayRecord => ({
+  questions,
+  answers: picks.map(answer),
+  from,
+  ended,
+});
+const LEVEL: QuizMode = { kind: 'level' };
+const daily = (attemptId: string, date = DAY): QuizMode => ({ kind: 'daily', date, attemptId });
+
+test('a level records each judged question once, however many calls it takes', async () => {
+  // left part-way after two, then the rest at the end
+  await HistoryService.recordPlay(LEVEL, play([0, 1], 0, false), DAY);
+  await HistoryService.recordPlay(LEVEL, play([0, 1, null, 0], 2, true), DAY);
+  const history = await HistoryService.load();
+  expect([...history.questions.values()].map((q) => [q.asked, q.right, q.box])).toEqual([
+    [1, 1, 0],
+    [1, 0, 1],
+    [1, 0, 1],
+    [1, 1, 0],
+  ]);
+  expect(history.days.get(DAY)).toEqual({ answered: 4, right: 2, levels: 1 });
+  expect(await HistoryService.practiceDueCount(DAY)).toBe(2);
+  expect(await HistoryService.duePractice(DAY)).toEqual(['history-002', 'history-003']);
+});
+
+test('records asked for at once are applied one after the other', async () => {
+  await Promise.all([
+    HistoryService.recordPlay(LEVEL, play([1]), DAY),
+    HistoryService.recordPlay({ kind: 'practice' }, play([0]), DAY),
+    HistoryService.recordPlay({ kind: 'practice' }, play([0]), DAY),
+  ]);
+  const record = (await HistoryService.load()).questions.get('history-001');
+  // wrong, then right twice in practice on one day: box 1, box 2, out
+  expect(record).toMatchObject({ asked: 3, right: 2, box: 0 });
+});
+
+test('a daily challenge counts its date once, and its later records only update it', async () => {
+  await HistoryService.recordPlay(daily('a'), play([0], 0, false), DAY);
+  await HistoryService.recordPlay(daily('a'), play([0, 1, 0, 0], 1, true), DAY);
+  // a second attempt on the same date, and one on a date before
+  await HistoryService.recordPlay(daily('b'), play([0, 0, 0, 0]), DAY);
+  await HistoryService.recordPlay(daily('c', '2026-12-19'), play([0, 0, 0, 0]), '2026-12-19');
+  const { streak, attempt } = await HistoryService.loadDaily();
+  expect(streak).toEqual({ days: 1, best: 1, freezes: 0, lastDate: DAY });
+  expect(attempt!.attemptId).toBe('a');
+  expect(attempt!.answers.map((a) => a.picked)).toEqual([0, 1, 0, 0]);
+  // every one of those answers is in the history all the same
+  expect((await HistoryService.load()).days.get(DAY)!.answered).toBe(8);
+});
+
+test('a daily challenge left before its first answer is not played', async () => {
+  await HistoryService.recordPlay(daily('a'), play([], 0, false), DAY);
+  expect(await AsyncStorage.getItem(DAILY_KEY)).toBeNull();
+});
+
+test('a broken entry reads as empty, is not rewritten by reading, and is replaced by the next record', async () => {
+  await AsyncStorage.setItem(HISTORY_KEY, '{"version":1,"questions":[]}');
+  await AsyncStorage.setItem('unlocked_levels-Norvelia History', '3');
+  expect((await HistoryService.load()).questions.size).toBe(0);
+  expect(await HistoryService.practiceDueCount(DAY)).toBe(0);
+  expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('{"version":1,"questions":[]}');
+  await HistoryService.recordPlay(LEVEL, play([1]), DAY);
+  expect((await HistoryService.load()).questions.size).toBe(1);
+  expect(await AsyncStorage.getItem('unlocked_levels-Norvelia History')).toBe('3');
+});
+
+test('a failed history write still records the daily attempt, and reaches the caller', async () => {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const real = setItem.getMockImplementation()!;
+  setItem.mockImplementation((key: string, value: string) =>
+    key === HISTORY_KEY ? Promise.reject(new Error('disk full')) : real(key, value),
+  );
+  try {
+    await expect(HistoryService.recordPlay(daily('a'), play([0]), DAY)).rejects.toThrow(
+      'disk full',
+    );
+  } finally {
+    setItem.mockImplementation(real);
+  }
+  expect((await HistoryService.loadDaily()).streak.days).toBe(1);
+  // and the queue goes on after a failure
+  await HistoryService.recordPlay(LEVEL, play([0]), DAY);
+  expect((await HistoryService.load()).questions.size).toBe(1);
+});
+
+test('clear forgets the history and the streak, and nothing else', async () => {
+  await HistoryService.recordPlay(daily('a'), play([1, 1]), DAY);
+  await AsyncStorage.setItem('best_accuracy-Norvelia History-1', '80');
+  await HistoryService.clear();
+  expect(await AsyncStorage.getAllKeys()).toEqual(['best_accuracy-Norvelia History-1']);
+  expect((await HistoryService.loadDaily()).streak.days).toBe(0);
+});
