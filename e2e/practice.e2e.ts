@@ -1,5 +1,13 @@
 import { readProgress } from './support/progress';
-import { advance, browserTests, button, openCategory, openLevel, play } from './support/app';
+import {
+  advance,
+  browserTests,
+  button,
+  closeInterstitial,
+  openCategory,
+  openLevel,
+  play,
+} from './support/app';
 import {
   HISTORY_KEY,
   openFromDrawer,
@@ -80,4 +88,46 @@ test('a wrong answer goes into practice and leaves it after right answers on two
     last: '2026-12-21',
     box: 0,
   });
+});
+
+test('ten due at a time, oldest first; "Practise More" while more are due', async () => {
+  // twelve History questions missed on twelve days: history-012 on 12-01, the oldest
+  const ids = Array.from({ length: 12 }, (_, i) => `history-${String(i + 1).padStart(3, '0')}`);
+  const questions = Object.fromEntries(
+    ids.map((id, i) => {
+      const date = `2026-12-${String(12 - i).padStart(2, '0')}`;
+      return [id, { asked: 1, right: 0, last: date, box: 1, due: date }];
+    }),
+  );
+  const { page } = await browser.open('', {
+    init: (arg: unknown) => {
+      // no destructuring in here: the test transform would turn it into a helper the page lacks
+      const entry = arg as string[];
+      if (!localStorage.getItem('seeded')) {
+        localStorage.setItem('seeded', '1');
+        localStorage.setItem(entry[0], entry[1]);
+      }
+    },
+    arg: [HISTORY_KEY, JSON.stringify({ version: 1, questions, days: {} })],
+  });
+  await setDate(page, '2026-12-20');
+  await openDrawer(page);
+  expect(await practiceEntry(page)).toBe('Practice Mistakes (12)');
+  await page.getByRole('button', { name: 'Practice Mistakes (12)' }).click();
+  await page.getByRole('heading', PRACTICE).waitFor();
+  const first = await playAny(page, 'RRRRRRRRRR');
+  expect(first.map((q) => q.id)).toEqual([...ids].reverse().slice(0, 10));
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  await button(page, 'Practise More').click();
+  await advance(page, 100);
+  if (await page.getByRole('dialog', { name: 'Test ad: interstitial' }).count()) {
+    await closeInterstitial(page);
+  }
+  await page.getByRole('heading', PRACTICE).waitFor();
+  expect((await playAny(page, 'RR')).map((q) => q.id)).toEqual([ids[1], ids[0]]);
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  expect(await button(page, 'Practise More').count()).toBe(0);
+  await resultHome(page);
+  await openDrawer(page);
+  expect(await practiceEntry(page)).toBe('Practice Mistakes');
 });
