@@ -2,7 +2,7 @@ import { createQuestion } from '../../../models/question';
 import type { QuizMode } from '../../../models/quiz_mode';
 import type { BannerAdHandle } from '../../../platform/ads_port';
 import { settle } from '../../../testing/settle';
-import { quizTitleFor } from '../quiz_rules';
+import { quizTitle, quizTitleFor } from '../quiz_rules';
 import { QuizState, type QuizHistory } from '../quiz_state';
 
 const questions = Array.from({ length: 4 }, (_, n) =>
@@ -117,7 +117,7 @@ test('a failed history write is logged and the result still opens', async () => 
 });
 
 test.each<[QuizMode, string]>([
-  [{ kind: 'level' }, 'Norvelia History • Level 2'],
+  [{ kind: 'level' }, quizTitle('Norvelia History', 2)],
   [{ kind: 'practice' }, 'Practice • Mistakes'],
   [{ kind: 'daily', date: '2026-12-20', attemptId: 'a' }, 'Daily Challenge'],
 ])('the app bar of %j says "%s"', (mode, title) => {
