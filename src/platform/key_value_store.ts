@@ -15,7 +15,10 @@ export const keyValueStore = {
   setItem(key: string, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   },
-  removeItems(keys: readonly string[]): Promise<void> {
-    return AsyncStorage.multiRemove([...keys]);
+  async getAllKeys(): Promise<string[]> {
+    return [...(await AsyncStorage.getAllKeys())];
+  },
+  async removeItems(keys: readonly string[]): Promise<void> {
+    if (keys.length > 0) await AsyncStorage.multiRemove([...keys]);
   },
 };

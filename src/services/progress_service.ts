@@ -8,6 +8,11 @@ export function unlockKey(category: string): string {
   return 'unlocked_levels' + '-' + category;
 }
 
+// every entry this service owns, whatever category or level it names
+export function isProgressKey(key: string): boolean {
+  return key.startsWith('unlocked_levels' + '-') || key.startsWith('best_accuracy' + '-');
+}
+
 export function bestAccuracyKey(category: string, level: number): string {
   return 'best_accuracy' + '-' + category + '-' + String(level);
 }
@@ -70,5 +75,11 @@ export class ProgressService {
     if (level >= unlocked) {
       await keyValueStore.setItem(unlockKey(category), encodeNumber(level + 1));
     }
+  }
+
+  // Erases every progress entry and nothing else: each category is back at level 1.
+  static async resetProgress(): Promise<void> {
+    const keys = await keyValueStore.getAllKeys();
+    await keyValueStore.removeItems(keys.filter(isProgressKey));
   }
 }

@@ -39,8 +39,25 @@ export type QuizHistory = {
   }): Promise<void>;
 };
 
+// How this player plays: each question's countdown, whether a judged question
+// waits for "Next", and what to say (a sound, a buzz) when a question is judged.
+// Read as each question starts or is judged, so a change holds from the next one.
+export type QuizPace = {
+  // seconds for a question that starts now; null: no countdown at all
+  countdownSeconds(): number | null;
+  waitsForNext(): boolean;
+  judged(right: boolean): void;
+};
+
+const DOCUMENTED_PACE: QuizPace = {
+  countdownSeconds: () => COUNTDOWN_SECONDS,
+  waitsForNext: () => false,
+  judged: () => {},
+};
+
 export type QuizEffects = {
   ads: QuizAds;
+  pace?: QuizPace;
   progress: QuizProgress;
   history?: QuizHistory;
   showMessage(text: string): void;
@@ -74,6 +91,10 @@ export class QuizState extends ScreenState {
 
   // the current question was judged by its countdown running out
   timedOut = false;
+  // the current question's countdown in seconds; null when it has none
+  countdownSeconds: number | null = COUNTDOWN_SECONDS;
+  // a judged question waits for the player's "Next"
+  awaitingNext = false;
   // what happened to each question judged so far, for the review after the level
   readonly answers: AnswerRecord[] = [];
   private answerUsedHere = false;
@@ -93,6 +114,7 @@ export class QuizState extends ScreenState {
   private recordedCount = 0;
   private readonly timers: Timers;
   private readonly random: () => number;
+  private readonly pace: QuizPace;
   readonly bannerAd = this.ownAd((onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded));
 
   constructor(
@@ -106,6 +128,10 @@ export class QuizState extends ScreenState {
     if (questions.length === 0) throw new Error('A level needs at least one question');
     this.timers = effects.timers ?? realTimers;
     this.random = effects.random ?? Math.random;
+    this.pace = effects.pace ?? DOCUMENTED_PACE;
+    // the first frame already shows the first question's countdown
+    this.countdownSeconds = this.pace.countdownSeconds();
+    this.secondsLeft = this.countdownSeconds ?? COUNTDOWN_SECONDS;
     this.resetOptions();
   }
 
@@ -162,8 +188,13 @@ export class QuizState extends ScreenState {
   // ---- countdown ------------------------------------------------------------
 
   private startTimer() {
-    this.secondsLeft = COUNTDOWN_SECONDS;
+    this.countdownSeconds = this.pace.countdownSeconds();
     this.isTimerPaused = false;
+    if (this.countdownSeconds === null) {
+      this.cancelTimer();
+      return;
+    }
+    this.secondsLeft = this.countdownSeconds;
     this.runTimer();
   }
 
@@ -209,6 +240,7 @@ export class QuizState extends ScreenState {
     this.errorCount += 1;
     this.timedOut = true;
     this.recordAnswer(null);
+    this.pace.judged(false);
     this.handleAfterAnswer();
     this.redraw();
   };
@@ -236,12 +268,14 @@ export class QuizState extends ScreenState {
     this.selectedOption = optionIndex;
     this.redraw();
     this.recordAnswer(optionIndex);
-    if (isCorrectChoice(this.currentQuestion, optionIndex)) {
+    const right = isCorrectChoice(this.currentQuestion, optionIndex);
+    if (right) {
       this.correctCount += 1;
     } else {
       this.wrongCount += 1;
       this.errorCount += 1;
     }
+    this.pace.judged(right);
     this.handleAfterAnswer();
   }
 
@@ -261,7 +295,20 @@ export class QuizState extends ScreenState {
       this.showMistakeDialog();
       return;
     }
+    if (this.pace.waitsForNext()) {
+      this.awaitingNext = true;
+      this.redraw();
+      return;
+    }
     this.timers.setTimeout(() => this.nextQuestion(), NEXT_STEP_DELAY_MS);
+  }
+
+  // "Next" on a judged question that waits for it: the next question, or the result
+  pressNext(): void {
+    if (!this.awaitingNext || this.closed) return;
+    this.awaitingNext = false;
+    this.nextQuestion();
+    this.redraw();
   }
 
   private nextQuestion() {

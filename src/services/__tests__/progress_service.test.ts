@@ -150,3 +150,17 @@ test('a failing store reaches the caller unchanged', async () => {
   jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
   await expect(ProgressService.unlockNextLevelIfEligible(HISTORY, 1, 50)).rejects.toBe(failure);
 });
+
+test('a reset erases every progress entry and leaves every other entry as it was', async () => {
+  await AsyncStorage.multiSet([
+    ['unlocked_levels-Norvelia History', '4'],
+    ['best_accuracy-Norvelia History-3', '70'],
+    ['best_accuracy-Norvelia Geography-1', '100'],
+    ['settings', '{"version":1,"timer":30}'],
+    ['unlocked_levels', 'no dash: not a progress key'],
+  ]);
+  await ProgressService.resetProgress();
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['settings', 'unlocked_levels']);
+  expect(await ProgressService.getUnlockedLevel(HISTORY)).toBe(1);
+  expect(await ProgressService.getBestAccuracy(HISTORY, 3)).toBe(0);
+});
