@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppNavigator } from './app_navigator';
 import { type SplashScreenControl, splashScreen } from './platform/splash_screen';
 import { startAds } from './services/consent_startup';
+import { SettingsService } from './services/settings_service';
 import { OPEN_MAIL_FAILED } from './services/support_contact';
 import { colors, theme } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
@@ -80,7 +81,8 @@ export function main(): void {
   splashScreen.keep();
   // the mail failure is logged on purpose; a development build should not pop it up
   LogBox.ignoreLogs([OPEN_MAIL_FAILED]);
-  const ready = startAds();
+  // the settings are read while the ads start, so the first screen draws in the chosen look
+  const ready = Promise.all([startAds(), SettingsService.load()]).then(() => {});
   registerRootComponent(function Root() {
     return (
       <DevelopmentChecks>

@@ -91,6 +91,7 @@ export const colors = {
   fiftyFiftyButton: palette.deepPurple,
   answerButton: palette.teal,
   dialogButton: palette.deepPurple,
+  nextButton: palette.deepPurple,
   drawerBackground: palette.white,
   // the level grid's empty frames while the bank loads
   loadingFrame: palette.fog,

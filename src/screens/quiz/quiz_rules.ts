@@ -50,6 +50,14 @@ export function countdownLabel(secondsLeft: number): string {
   return `${secondsLeft} seconds left`;
 }
 
+export const NO_TIME_LIMIT_LABEL = 'No time limit';
+export const NEXT_LABEL = 'Next';
+
+// a question's countdown under the player's timer setting; null: none
+export function countdownFor(timer: 15 | 30 | 'none'): number | null {
+  return timer === 'none' ? null : timer;
+}
+
 export function lifelineCaption(label: string, count: number): string {
   return count < 1 ? `${label} (video Ad)` : `${label} (${count})`;
 }

@@ -8,6 +8,7 @@ import { closeWithResult, pushForResult } from '../../navigation/screen_results'
 import { streakText } from '../../models/daily_challenge';
 import { shareText } from '../../platform/share';
 import { AdService } from '../../services/ad_service';
+import { FeedbackService } from '../../services/feedback_service';
 import { cardSurface, colors, fontSize, gradients, radius, shadow, spacing } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
@@ -39,6 +40,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         openReview: () => pushForResult(navigation, 'Review', { review }),
         share: shareText,
         showMessage: messageBar.show,
+        celebrate: passed ? FeedbackService.levelPassed : undefined,
       }),
   );
   const handleNavigation = (action: ResultText) => state.handleNavigation(action);

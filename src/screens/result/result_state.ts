@@ -16,6 +16,8 @@ export type ResultEffects = {
   // the daily challenge's "Share"
   share?(text: string): Promise<ShareOutcome>;
   showMessage?(text: string): void;
+  // the level was passed: a sound, once, as the result first shows
+  celebrate?(): void;
 };
 
 export class ResultState extends ScreenState {
@@ -31,8 +33,9 @@ export class ResultState extends ScreenState {
     super();
   }
 
-  protected onStart(): void {
+  protected onStart(again: boolean): void {
     this.effects.ads.loadInterstitialAd();
+    if (!again) this.effects.celebrate?.();
   }
 
   protected onDispose(): void {}

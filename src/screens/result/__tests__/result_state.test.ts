@@ -105,3 +105,17 @@ test('the review opens once at a time, and the buttons work as before once it ha
   void state.openReview();
   expect(openReview).toHaveBeenCalledTimes(1);
 });
+
+test('a passed level is celebrated once, not again on a remount', () => {
+  const celebrate = jest.fn();
+  const state = new ResultState({
+    ads: AdService,
+    close: jest.fn(),
+    openReview: jest.fn(),
+    celebrate,
+  });
+  state.start();
+  state.dispose();
+  state.start();
+  expect(celebrate).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,8 @@
+import * as Haptics from 'expo-haptics';
+
+// a light double tap for a right answer, a longer buzz for a wrong one or a timeout
+export function buzz(right: boolean): void {
+  Haptics.notificationAsync(
+    right ? Haptics.NotificationFeedbackType.Success : Haptics.NotificationFeedbackType.Error,
+  ).catch(() => {});
+}
