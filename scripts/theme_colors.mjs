@@ -1,4 +1,4 @@
-// The Material 3 light scheme of the app's seed colour, with the keys react-native-paper
+// The Material 3 light and dark schemes of the app's seed colour, with the keys react-native-paper
 // adds (elevation levels, disabled colours, backdrop). Written into src/theme_colors.ts
 // by generate_theme.mjs, so the colour library stays out of the app.
 import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
@@ -48,9 +48,9 @@ function tint(surface, primary, amount) {
   return `rgb(${mix(16)}, ${mix(8)}, ${mix(0)})`;
 }
 
-export function themeColors(seed = SEED_COLOR) {
+export function themeColors(seed = SEED_COLOR, mode = 'light') {
   const { schemes, palettes } = themeFromSourceColor(seed);
-  const s = schemes.light;
+  const s = schemes[mode];
   const colors = {};
   for (const key of SCHEME_KEYS) colors[key] = hexFromArgb(s[key]);
   colors.elevation = {

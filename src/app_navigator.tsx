@@ -4,7 +4,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { windowTitle } from './config';
 import { afterFirstPaint } from './lib/after_first_paint';
@@ -15,7 +15,7 @@ import { HomeScreen } from './screens/home/home_screen';
 import { laterScreens } from './screens/later_screens_chunk';
 import { showLateConsentForm } from './services/consent_startup';
 import { AdService } from './services/ad_service';
-import { colors, navigationTheme } from './theme';
+import { navigationThemeFor, useAppTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,9 +29,10 @@ type LaterRoute = Exclude<keyof RootStackParamList, 'Home'>;
 // then the screen at once (a Suspense boundary would hold it back up to 300 ms).
 function later<Name extends LaterRoute>(
   name: `${Name}Screen` & keyof LaterScreens,
-  background: string,
+  background: 'screenBackground' | 'policyBackground',
 ) {
   return function LaterScreen(props: ScreenProps<Name>) {
+    const { roles } = useAppTheme();
     const [screens, setScreens] = useState(laterScreens.current);
     useEffect(() => {
       if (screens) return;
@@ -41,20 +42,21 @@ function later<Name extends LaterRoute>(
         alive = false;
       };
     }, [screens]);
-    if (!screens) return <View style={[styles.fill, { backgroundColor: background }]} />;
+    if (!screens) return <View style={[styles.fill, { backgroundColor: roles[background] }]} />;
     const Screen = screens[name] as (props: ScreenProps<Name>) => ReactNode;
     return <Screen {...props} />;
   };
 }
 
-const LevelScreen = later<'Level'>('LevelScreen', colors.screenBackground);
-const QuizScreen = later<'Quiz'>('QuizScreen', colors.screenBackground);
-const ResultScreen = later<'Result'>('ResultScreen', colors.screenBackground);
-const ReviewScreen = later<'Review'>('ReviewScreen', colors.screenBackground);
-const PrivacyPolicyScreen = later<'PrivacyPolicy'>('PrivacyPolicyScreen', colors.policyBackground);
-const PracticeScreen = later<'Practice'>('PracticeScreen', colors.screenBackground);
-const DailyScreen = later<'Daily'>('DailyScreen', colors.screenBackground);
-const StatisticsScreen = later<'Statistics'>('StatisticsScreen', colors.screenBackground);
+const LevelScreen = later<'Level'>('LevelScreen', 'screenBackground');
+const QuizScreen = later<'Quiz'>('QuizScreen', 'screenBackground');
+const ResultScreen = later<'Result'>('ResultScreen', 'screenBackground');
+const ReviewScreen = later<'Review'>('ReviewScreen', 'screenBackground');
+const PrivacyPolicyScreen = later<'PrivacyPolicy'>('PrivacyPolicyScreen', 'policyBackground');
+const SettingsScreen = later<'Settings'>('SettingsScreen', 'screenBackground');
+const PracticeScreen = later<'Practice'>('PracticeScreen', 'screenBackground');
+const DailyScreen = later<'Daily'>('DailyScreen', 'screenBackground');
+const StatisticsScreen = later<'Statistics'>('StatisticsScreen', 'screenBackground');
 
 function HomeThenLater(props: ScreenProps<'Home'>) {
   useEffect(() => afterFirstPaint(() => void laterScreens.load()), []);
@@ -74,6 +76,7 @@ const screens: { [Name in keyof RootStackParamList]: (props: ScreenProps<Name>) 
   Practice: PracticeScreen,
   Daily: DailyScreen,
   Statistics: StatisticsScreen,
+  Settings: SettingsScreen,
 };
 
 export type InitialRoute = {
@@ -88,6 +91,8 @@ export function AppNavigator({
   onStateChange?: (state: NavigationState | undefined) => void;
   initialRoute?: InitialRoute;
 }) {
+  const appTheme = useAppTheme();
+  const navigationTheme = useMemo(() => navigationThemeFor(appTheme), [appTheme]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // the browser's Back button (web), which a full-screen ad holds off
   const browserBack = useRef<BrowserBack | null>(null);

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { Fragment, type ReactNode, StrictMode, useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './app_navigator';
@@ -8,7 +8,8 @@ import { type SplashScreenControl, splashScreen } from './platform/splash_screen
 import { startAds } from './services/consent_startup';
 import { SettingsService } from './services/settings_service';
 import { OPEN_MAIL_FAILED } from './services/support_contact';
-import { colors, theme } from './theme';
+import { useSettings } from './lib/use_settings';
+import { colors, themeFor } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { Icon, type IconName } from './widgets/icon';
 
@@ -32,8 +33,17 @@ const paperSettings = {
   ),
 };
 
+// The player's look: "System" follows the phone's setting as it changes.
+function useLook() {
+  const { appearance, highContrast } = useSettings();
+  const system = useColorScheme();
+  const dark = appearance === 'dark' || (appearance === 'system' && system === 'dark');
+  return themeFor({ dark, highContrast });
+}
+
 // What every screen stands in: safe areas, the theme, and the net for a render error.
 export function AppProviders({ children }: { children: ReactNode }) {
+  const theme = useLook();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>

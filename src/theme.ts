@@ -1,29 +1,19 @@
-import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
-import { Platform, type ViewStyle } from 'react-native';
-import { adaptNavigationTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-import { SEED_COLOR, themeColors } from './theme_colors';
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationDefaultTheme,
+} from '@react-navigation/native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  adaptNavigationTheme,
+  MD3DarkTheme,
+  MD3LightTheme,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
+import { AA_WITH_MARGIN, withContrast } from './theme_contrast';
+import { darkThemeColors, SEED_COLOR, themeColors } from './theme_colors';
 
 export { SEED_COLOR };
-
-// The scheme is generated once from the seed (scripts/generate_theme.mjs), not at start-up.
-export const theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, ...themeColors },
-  animation: { ...MD3LightTheme.animation, scale: 1 },
-} satisfies MD3Theme;
-
-export type AppTheme = typeof theme;
-
-// colours the Material scheme owns (text on surfaces, the dialog and message bar) come from here
-export const useAppTheme = () => useTheme<AppTheme>();
-
-export const navigationTheme = {
-  ...adaptNavigationTheme({
-    reactNavigationLight: NavigationDefaultTheme,
-    materialLight: theme,
-  }).LightTheme,
-  fonts: NavigationDefaultTheme.fonts,
-};
 
 // Every colour the app sets itself, by name; screens use the roles below, not these.
 export const palette = {
@@ -60,8 +50,8 @@ export const palette = {
   fog: '#E4E8F1',
 } as const;
 
-// what each colour is for
-export const colors = {
+// what each colour is for, in the document's light look
+const lightRoles = {
   screenBackground: palette.mist,
   policyBackground: palette.blueGrey50,
   card: palette.white,
@@ -91,6 +81,8 @@ export const colors = {
   fiftyFiftyButton: palette.deepPurple,
   answerButton: palette.teal,
   dialogButton: palette.deepPurple,
+  // a dialog's text button, on the dialog's surface
+  dialogTextButton: palette.deepPurple,
   nextButton: palette.deepPurple,
   drawerBackground: palette.white,
   // the level grid's empty frames while the bank loads
@@ -104,11 +96,16 @@ export const colors = {
   chartTrack: palette.fog,
 } as const;
 
+export type ColorRoles = { readonly [Role in keyof typeof lightRoles]: string };
+
+// the light look's roles, for what draws before a theme is there (the start-up frame)
+export const colors: ColorRoles = lightRoles;
+
 export type GradientPair = readonly [string, string];
 
 const pair = (start: string, end: string): GradientPair => [start, end];
 
-export const gradients = {
+const lightGradients = {
   appBar: pair(palette.periwinkle, palette.grape),
   drawerHeader: pair(palette.deepPurple, palette.purpleAccent),
   policyAppBar: pair(palette.deepPurple, palette.blueAccent),
@@ -130,6 +127,10 @@ export const gradients = {
     pair(palette.jungle, palette.mint),
   ] as readonly GradientPair[],
 } as const;
+
+export type Gradients = typeof lightGradients;
+
+export const gradients: Gradients = lightGradients;
 
 // a 2 dp grid; most of the app sits on its 4 dp steps
 export const spacing = {
@@ -207,12 +208,164 @@ export function shadow(level: ShadowLevel, color: string = colors.shadow): ViewS
       };
 }
 
-// the white rounded card of the quiz, result, policy and review screens
-export const cardSurface: ViewStyle = {
-  backgroundColor: colors.card,
-  borderRadius: radius.lg,
-  ...shadow('card'),
-};
+// the rounded card of the quiz, result, policy and review screens (white in the light look)
+export function cardSurface(roles: ColorRoles = colors): ViewStyle {
+  return { backgroundColor: roles.card, borderRadius: radius.lg, ...shadow('card') };
+}
+
+// ---- looks ------------------------------------------------------------------
+
+export type Look = { readonly dark: boolean; readonly highContrast: boolean };
+
+// Text the app colours itself on a card, and fills that carry white text.
+const TEXT_ON_CARD = [
+  'mutedText',
+  'accentText',
+  'correctMark',
+  'wrongMark',
+  'statTotal',
+  'statCorrect',
+  'statWrong',
+] as const satisfies readonly (keyof ColorRoles)[];
+
+const FILLS_UNDER_WHITE = [
+  'adBadge',
+  'neutralTile',
+  'correctTile',
+  'wrongTile',
+  'playAgainButton',
+  'nextLevelButton',
+  'homeButton',
+  'fiftyFiftyButton',
+  'answerButton',
+  'dialogButton',
+  'nextButton',
+] as const satisfies readonly (keyof ColorRoles)[];
+
+type Scheme = typeof themeColors | typeof darkThemeColors;
+
+// The dark look: the dark scheme's surfaces and text; gradients, fills and answer
+// colours stay; a colour of text that would be hard to read on a dark card lightens.
+function darkRoles(scheme: Scheme): ColorRoles {
+  const roles: Record<keyof ColorRoles, string> = {
+    ...lightRoles,
+    screenBackground: scheme.background,
+    policyBackground: scheme.background,
+    card: scheme.elevation.level2,
+    drawerBackground: scheme.elevation.level1,
+    loadingFrame: scheme.surfaceVariant,
+    accentText: scheme.primary,
+    dialogBackdrop: 'rgba(0, 0, 0, 0.6)',
+  };
+  for (const role of TEXT_ON_CARD) roles[role] = withContrast(roles[role], roles.card);
+  roles.dialogTextButton = withContrast(lightRoles.dialogTextButton, scheme.elevation.level1);
+  return roles;
+}
+
+// High contrast: every pair below AA takes a lighter or darker variant of its own hue.
+function highContrastRoles(base: ColorRoles, scheme: Scheme): ColorRoles {
+  const roles: Record<keyof ColorRoles, string> = { ...base };
+  for (const role of TEXT_ON_CARD) roles[role] = withContrast(base[role], base.card);
+  for (const role of FILLS_UNDER_WHITE) roles[role] = withContrast(base[role], base.onFill);
+  roles.dialogTextButton = withContrast(base.dialogTextButton, scheme.elevation.level1);
+  return roles;
+}
+
+const underWhite = ([start, end]: GradientPair): GradientPair => [
+  withContrast(start, palette.white),
+  withContrast(end, palette.white),
+];
+
+function highContrastGradients(): Gradients {
+  return {
+    appBar: underWhite(lightGradients.appBar),
+    drawerHeader: underWhite(lightGradients.drawerHeader),
+    policyAppBar: underWhite(lightGradients.policyAppBar),
+    goodResult: underWhite(lightGradients.goodResult),
+    badResult: underWhite(lightGradients.badResult),
+    lockedLevel: underWhite(lightGradients.lockedLevel),
+    categoryCards: lightGradients.categoryCards.map(underWhite),
+    levelCards: lightGradients.levelCards.map(underWhite),
+  };
+}
+
+// The scheme is generated once from the seed (scripts/generate_theme.mjs), not at start-up.
+function buildTheme(look: Look) {
+  const base = look.dark ? MD3DarkTheme : MD3LightTheme;
+  const scheme: Scheme = look.dark ? darkThemeColors : themeColors;
+  const plain = look.dark ? darkRoles(scheme) : lightRoles;
+  const roles = look.highContrast ? highContrastRoles(plain, scheme) : plain;
+  return {
+    ...base,
+    dark: look.dark,
+    colors: { ...base.colors, ...scheme },
+    animation: { ...base.animation, scale: 1 },
+    look,
+    roles,
+    gradients: look.highContrast ? highContrastGradients() : lightGradients,
+    // the app bar's title and icons: the scheme's text, white on the darker high-contrast gradient
+    appBarForeground: look.highContrast ? palette.white : scheme.onSurface,
+  };
+}
+
+export type AppTheme = ReturnType<typeof buildTheme> & MD3Theme;
+
+const built = new Map<string, AppTheme>();
+
+// one theme object per look, so whatever is keyed on it (styles) is built once
+export function themeFor(look: Look): AppTheme {
+  const key = `${look.dark}/${look.highContrast}`;
+  let found = built.get(key);
+  if (!found) {
+    found = buildTheme(look) as AppTheme;
+    built.set(key, found);
+  }
+  return found;
+}
+
+export const theme = themeFor({ dark: false, highContrast: false });
+
+// every colour comes from here: the Material scheme's (text on surfaces, the dialog and
+// message bar) and the app's own roles and gradients, in the player's look
+export const useAppTheme = () => useTheme<AppTheme>();
+
+const navigationThemes = adaptNavigationTheme({
+  reactNavigationLight: NavigationDefaultTheme,
+  reactNavigationDark: NavigationDarkTheme,
+  materialLight: themeFor({ dark: false, highContrast: false }),
+  materialDark: themeFor({ dark: true, highContrast: false }),
+});
+
+export function navigationThemeFor(appTheme: AppTheme) {
+  const adapted = appTheme.dark ? navigationThemes.DarkTheme : navigationThemes.LightTheme;
+  return {
+    ...adapted,
+    colors: { ...adapted.colors, background: appTheme.roles.screenBackground },
+    fonts: NavigationDefaultTheme.fonts,
+  };
+}
+
+export const navigationTheme = navigationThemeFor(theme);
+
+// A style sheet that depends on the look: built once per look, read through the hook.
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (roles: ColorRoles, appTheme: AppTheme) => T,
+): () => T {
+  const sheets = new WeakMap<AppTheme, T>();
+  return function useStyles() {
+    const provided = useAppTheme();
+    // a widget drawn on its own, outside the app's providers, takes the light look
+    const appTheme = 'roles' in provided ? provided : theme;
+    let sheet = sheets.get(appTheme);
+    if (!sheet) {
+      sheet = StyleSheet.create(make(appTheme.roles, appTheme));
+      sheets.set(appTheme, sheet);
+    }
+    return sheet;
+  };
+}
+
+export { AA_WITH_MARGIN };
 
 // the side drawer sits above everything, as Material's modal drawer does
 export const drawerElevation = 16;

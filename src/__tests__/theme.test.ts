@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { theme } from '../theme';
-import { SEED_COLOR, themeColors } from '../theme_colors';
+import { darkThemeColors, SEED_COLOR, themeColors } from '../theme_colors';
 
 test('the committed scheme is what the colour library makes of the seed today', () => {
   const fresh = JSON.parse(
@@ -20,4 +20,16 @@ test('the committed scheme is what the colour library makes of the seed today', 
 test('the theme carries the generated scheme over Paper defaults', () => {
   expect(theme.colors).toEqual(expect.objectContaining(themeColors));
   expect(theme.colors.primary).toBe('#6f43c0');
+});
+
+test('the committed dark scheme comes from the same seed', () => {
+  const fresh = JSON.parse(
+    execFileSync(
+      'node',
+      [join(__dirname, '..', '..', 'scripts', 'generate_theme.mjs'), '--print', '--dark'],
+      { encoding: 'utf8' },
+    ),
+  );
+  expect(darkThemeColors).toEqual(fresh);
+  expect(darkThemeColors.background).not.toBe(themeColors.background);
 });

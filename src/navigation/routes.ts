@@ -25,6 +25,7 @@ export type RootStackParamList = {
   Practice: undefined;
   Daily: undefined;
   Statistics: undefined;
+  Settings: undefined;
 };
 
 // what each awaited screen closes with

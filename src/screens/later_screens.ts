@@ -5,6 +5,7 @@ export { PrivacyPolicyScreen } from './privacy_policy/privacy_policy_screen';
 export { QuizScreen } from './quiz/quiz_screen';
 export { ResultScreen } from './result/result_screen';
 export { ReviewScreen } from './review/review_screen';
+export { SettingsScreen } from './settings/settings_screen';
 // the message bar, which the home screen needs only after the player's first choices
 export { MessageBar } from '../widgets/message_bar';
 export { PracticeScreen } from './practice/practice_screen';

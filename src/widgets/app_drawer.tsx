@@ -50,6 +50,7 @@ function drawerIcon(name: IconName) {
 export function AppDrawer({
   onHome,
   onPrivacyPolicy,
+  onSettings,
   onContactUs = _openGmail,
   onDailyChallenge,
   onPracticeMistakes,
@@ -59,6 +60,7 @@ export function AppDrawer({
 }: {
   onHome: () => void;
   onPrivacyPolicy: () => void;
+  onSettings: () => void;
   onContactUs?: () => void;
   onDailyChallenge: () => void;
   onPracticeMistakes: () => void;
@@ -101,6 +103,7 @@ export function AppDrawer({
           onPress={onPracticeMistakes}
         />
         <Drawer.Item label="Statistics" icon={drawerIcon('insights')} onPress={onStatistics} />
+        <Drawer.Item label="Settings" icon={drawerIcon('settings')} onPress={onSettings} />
         {privacyOptions ? (
           <Drawer.Item
             label="Privacy Options"

@@ -65,6 +65,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <AppDrawer
           onHome={() => navigation.replace('Home')}
           onPrivacyPolicy={() => navigation.push('PrivacyPolicy')}
+          onSettings={() => navigation.push('Settings')}
           onPrivacyOptions={() => void openPrivacyOptions()}
           onDailyChallenge={() => openFromDrawer('Daily')}
           onPracticeMistakes={() => openFromDrawer('Practice')}

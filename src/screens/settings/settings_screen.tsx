@@ -1,0 +1,272 @@
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useScreenState } from '../../lib/screen_state/use_screen_state';
+import { useSettings } from '../../lib/use_settings';
+import type { ScreenProps } from '../../navigation/routes';
+import { FeedbackService } from '../../services/feedback_service';
+import { ProgressService } from '../../services/progress_service';
+import { type Settings, SettingsService } from '../../services/settings_service';
+import {
+  cardSurface,
+  fontSize,
+  radius,
+  spacing,
+  themedStyles,
+  useAppTheme,
+  type AppTheme,
+} from '../../theme';
+import { FilledButton } from '../../widgets/filled_button';
+import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { Icon, type IconName } from '../../widgets/icon';
+import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { ModalDialog } from '../../widgets/modal_dialog';
+import {
+  APPEARANCE_ROW,
+  HIGH_CONTRAST_ROW,
+  NEXT_ROW,
+  RESET_DIALOG,
+  RESET_LABEL,
+  SETTINGS_TITLE,
+  SOUND_ROW,
+  switchValue,
+  TIMER_ROW,
+  VIBRATION_ROW,
+  type ChoiceRow,
+  type SwitchRow,
+} from './settings_rules';
+import { SettingsState } from './settings_state';
+
+// What "Reset progress" erases, in turn. The answer history, once the app keeps one,
+// belongs here too: the hook is this list.
+const PROGRESS_ERASERS: readonly (() => Promise<void>)[] = [ProgressService.resetProgress];
+
+async function eraseProgress(): Promise<void> {
+  for (const erase of PROGRESS_ERASERS) await erase();
+}
+
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+  const messageBar = useMessageBar();
+  const settings = useSettings();
+  const appTheme = useAppTheme();
+  const styles = useStyles();
+  const state = useScreenState(
+    () =>
+      new SettingsState({
+        settings: SettingsService,
+        resetProgress: eraseProgress,
+        preview: FeedbackService.preview,
+        showMessage: messageBar.show,
+      }),
+  );
+  const change = (patch: Partial<Settings>) => state.change(patch);
+  const ui = { styles, appTheme };
+
+  return (
+    <View style={styles.screen}>
+      <GradientAppBar
+        title={SETTINGS_TITLE}
+        direction="horizontal"
+        leading="back"
+        onLeadingPress={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.card}>
+          {_choiceRow(ui, 'timer', TIMER_ROW, settings.timer, (timer) => change({ timer }))}
+          {_choiceRow(ui, 'skip-next', NEXT_ROW, settings.next, (next) => change({ next }))}
+        </View>
+        <View style={styles.card}>
+          {_switchRow(ui, 'volume-up', SOUND_ROW, settings.sound, change)}
+          {_switchRow(ui, 'vibration', VIBRATION_ROW, settings.vibration, change)}
+        </View>
+        <View style={styles.card}>
+          {_choiceRow(ui, 'dark-mode', APPEARANCE_ROW, settings.appearance, (appearance) =>
+            change({ appearance }),
+          )}
+          {_switchRow(ui, 'contrast', HIGH_CONTRAST_ROW, settings.highContrast, change)}
+        </View>
+        <View style={styles.card}>
+          <Pressable
+            role="button"
+            accessibilityLabel={RESET_LABEL}
+            onPress={() => state.askToReset()}
+            style={({ pressed }) => [styles.row, styles.resetRow, pressed && styles.pressed]}
+          >
+            <Icon name="restart-alt" color={appTheme.colors.error} size={24} />
+            <Text style={[styles.label, { color: appTheme.colors.error }]}>{RESET_LABEL}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <ModalDialog
+        visible={state.resetDialogOpen}
+        title={RESET_DIALOG.title}
+        body={RESET_DIALOG.body}
+        actions={
+          <>
+            <FilledButton
+              preset="text"
+              color={appTheme.roles.dialogTextButton}
+              label={RESET_DIALOG.cancel}
+              onPress={() => state.cancelReset()}
+            />
+            <FilledButton
+              preset="dialog"
+              color={appTheme.roles.dialogButton}
+              icon="restart-alt"
+              label={RESET_DIALOG.reset}
+              onPress={() => void state.reset()}
+            />
+          </>
+        }
+      />
+      <MessageBar {...messageBar} />
+    </View>
+  );
+}
+
+type Ui = { styles: ReturnType<typeof useStyles>; appTheme: AppTheme };
+
+// A row of choices, one of them chosen: a radio group named by the row's label.
+function _choiceRow<Key extends keyof Settings>(
+  { styles, appTheme }: Ui,
+  icon: IconName,
+  row: ChoiceRow<Key>,
+  value: Settings[Key],
+  onChoose: (value: Settings[Key]) => void,
+) {
+  const { colors: scheme } = appTheme;
+  return (
+    <View style={styles.choiceRow} role="radiogroup" aria-label={row.label}>
+      <View style={styles.row}>
+        <Icon name={icon} color={scheme.onSurfaceVariant} size={24} />
+        <Text style={[styles.label, { color: scheme.onSurface }]}>{row.label}</Text>
+      </View>
+      <View style={styles.choices}>
+        {row.choices.map((choice) => {
+          const chosen = choice.value === value;
+          return (
+            <Pressable
+              key={String(choice.value)}
+              role="radio"
+              aria-checked={chosen}
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={choice.label}
+              onPress={() => onChoose(choice.value)}
+              style={({ pressed }) => [
+                styles.chip,
+                chosen
+                  ? {
+                      backgroundColor: scheme.secondaryContainer,
+                      borderColor: scheme.secondaryContainer,
+                    }
+                  : { borderColor: scheme.outline },
+                pressed && styles.pressed,
+              ]}
+            >
+              {chosen ? (
+                <Icon name="check-circle" color={scheme.onSecondaryContainer} size={18} />
+              ) : null}
+              <Text
+                style={[
+                  styles.chipLabel,
+                  { color: chosen ? scheme.onSecondaryContainer : scheme.onSurface },
+                ]}
+              >
+                {choice.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+// A row that switches one thing on or off, and says which.
+function _switchRow(
+  { styles, appTheme }: Ui,
+  icon: IconName,
+  row: SwitchRow,
+  on: boolean,
+  change: (patch: Partial<Settings>) => void,
+) {
+  const { colors: scheme } = appTheme;
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={on}
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={row.label}
+      onPress={() => change({ [row.key]: !on })}
+      style={({ pressed }) => [styles.row, styles.switchRow, pressed && styles.pressed]}
+    >
+      <Icon name={icon} color={scheme.onSurfaceVariant} size={24} />
+      <View style={styles.switchText}>
+        <Text style={[styles.labelText, { color: scheme.onSurface }]}>{row.label}</Text>
+        <Text style={[styles.value, { color: scheme.onSurfaceVariant }]}>{switchValue(on)}</Text>
+      </View>
+      <View
+        style={[
+          styles.track,
+          on
+            ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
+            : { backgroundColor: scheme.surfaceVariant, borderColor: scheme.outline },
+        ]}
+      >
+        <View
+          style={[
+            styles.thumb,
+            on
+              ? { backgroundColor: scheme.onPrimary, alignSelf: 'flex-end' }
+              : { backgroundColor: scheme.outline },
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg },
+  card: { ...cardSurface(roles), paddingVertical: spacing.sm, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    minHeight: 48,
+  },
+  choiceRow: { paddingVertical: spacing.sm, gap: spacing.xs },
+  choices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    paddingLeft: spacing.lg + 24 + spacing.lg,
+    paddingRight: spacing.lg,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 40,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm + 2,
+    borderWidth: 1,
+  },
+  chipLabel: { fontSize: fontSize.label, fontWeight: '600' },
+  labelText: { fontSize: fontSize.bodyLarge, fontWeight: '600' },
+  label: { flex: 1, fontSize: fontSize.bodyLarge, fontWeight: '600' },
+  value: { fontSize: fontSize.label },
+  switchRow: { minHeight: 64 },
+  switchText: { flex: 1, gap: 2 },
+  track: {
+    width: 52,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  thumb: { width: 20, height: 20, borderRadius: 10 },
+  resetRow: { minHeight: 56 },
+  pressed: { opacity: 0.7 },
+}));
