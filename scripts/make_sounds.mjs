@@ -1,6 +1,7 @@
 // Writes the app's sound effects (`npm run sounds`): short tones synthesised here,
 // 16-bit mono WAV at 16 kHz, so no sound comes from anywhere else. With --print it
 // prints each file's bytes as base64 instead, for the test that keeps them current.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -9,7 +9,7 @@ import { startAds } from './services/consent_startup';
 import { SettingsService } from './services/settings_service';
 import { OPEN_MAIL_FAILED } from './services/support_contact';
 import { useSettings } from './lib/use_settings';
-import { colors, themeFor } from './theme';
+import { themeFor } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { Icon, type IconName } from './widgets/icon';
 
@@ -71,6 +71,7 @@ export function StartupGate({
   splash?: SplashScreenControl;
 }) {
   const [isReady, setReady] = useState(false);
+  const { roles } = useLook();
   useEffect(() => {
     let alive = true;
     ready.then(() => alive && setReady(true));
@@ -83,7 +84,7 @@ export function StartupGate({
       <QuizApp />
     </View>
   ) : (
-    <View style={styles.waiting} />
+    <View style={[styles.waiting, { backgroundColor: roles.screenBackground }]} />
   );
 }
 
@@ -108,5 +109,5 @@ const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  waiting: { flex: 1, backgroundColor: colors.screenBackground },
+  waiting: { flex: 1 },
 });

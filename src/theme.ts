@@ -3,13 +3,7 @@ import {
   DefaultTheme as NavigationDefaultTheme,
 } from '@react-navigation/native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
-import {
-  adaptNavigationTheme,
-  MD3DarkTheme,
-  MD3LightTheme,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { adaptNavigationTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import { AA_WITH_MARGIN, withContrast } from './theme_contrast';
 import { darkThemeColors, SEED_COLOR, themeColors } from './theme_colors';
 
@@ -290,14 +284,16 @@ function highContrastGradients(): Gradients {
 }
 
 // The scheme is generated once from the seed (scripts/generate_theme.mjs), not at start-up.
+// (Paper's own dark theme would bring a colour library along for the colours this replaces)
 function buildTheme(look: Look) {
-  const base = look.dark ? MD3DarkTheme : MD3LightTheme;
+  const base = MD3LightTheme;
   const scheme: Scheme = look.dark ? darkThemeColors : themeColors;
   const plain = look.dark ? darkRoles(scheme) : lightRoles;
   const roles = look.highContrast ? highContrastRoles(plain, scheme) : plain;
   return {
     ...base,
     dark: look.dark,
+    mode: 'adaptive' as const,
     colors: { ...base.colors, ...scheme },
     animation: { ...base.animation, scale: 1 },
     look,
@@ -327,7 +323,11 @@ export const theme = themeFor({ dark: false, highContrast: false });
 
 // every colour comes from here: the Material scheme's (text on surfaces, the dialog and
 // message bar) and the app's own roles and gradients, in the player's look
-export const useAppTheme = () => useTheme<AppTheme>();
+export function useAppTheme(): AppTheme {
+  const provided = useTheme<AppTheme>();
+  // a widget drawn on its own, outside the app's providers, takes the light look
+  return 'roles' in provided ? provided : theme;
+}
 
 const navigationThemes = adaptNavigationTheme({
   reactNavigationLight: NavigationDefaultTheme,
@@ -353,9 +353,7 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
 ): () => T {
   const sheets = new WeakMap<AppTheme, T>();
   return function useStyles() {
-    const provided = useAppTheme();
-    // a widget drawn on its own, outside the app's providers, takes the light look
-    const appTheme = 'roles' in provided ? provided : theme;
+    const appTheme = useAppTheme();
     let sheet = sheets.get(appTheme);
     if (!sheet) {
       sheet = StyleSheet.create(make(appTheme.roles, appTheme));

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStore } from './key_value_port';
 
 // The app's persistent store: strings under string keys. AsyncStorage keeps an
 // in-memory copy, so a write is visible to the next read at once.
-export const keyValueStore = {
+export const keyValueStore: KeyValueStore = {
   getItem(key: string): Promise<string | null> {
     return AsyncStorage.getItem(key);
   },

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { BannerAdHandle, NativeAdHandle } from '../platform/ads_port';
 import { mobileAds } from '../platform/mobile_ads';
-import { colors, fontSize, radius, spacing } from '../theme';
+import { fontSize, radius, spacing, themedStyles } from '../theme';
 
 // The white "Ad" box of the home and result screens; shown only once its ad has loaded.
 export function NativeAdBox({ ad }: { ad: NativeAdHandle }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} role="region" aria-label="Advertisement">
       <Text style={styles.badge}>Ad</Text>
@@ -22,6 +23,7 @@ export function BannerSlot({
 }: {
   slot: { readonly ad: BannerAdHandle | null; readonly isLoaded: boolean };
 }) {
+  const styles = useStyles();
   const { ad, isLoaded: loaded } = slot;
   if (!ad) return null;
   return (
@@ -41,19 +43,19 @@ export function BannerSlot({
 
 export const NATIVE_AD_BOX_HEIGHT = 140;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   box: {
     height: NATIVE_AD_BOX_HEIGHT,
-    backgroundColor: colors.adBox,
+    backgroundColor: roles.adBox,
     borderWidth: 1,
-    borderColor: colors.adBoxBorder,
+    borderColor: roles.adBoxBorder,
     borderRadius: radius.md,
     overflow: 'hidden',
     alignItems: 'flex-start',
   },
   badge: {
-    backgroundColor: colors.adBadge,
-    color: colors.onAdBadge,
+    backgroundColor: roles.adBadge,
+    color: roles.onAdBadge,
     fontWeight: '700',
     fontSize: fontSize.badge,
     paddingHorizontal: spacing.xs,
@@ -62,4 +64,4 @@ const styles = StyleSheet.create({
   },
   adView: { flex: 1, alignSelf: 'stretch' },
   bannerSlot: { overflow: 'hidden', alignItems: 'center', alignSelf: 'stretch' },
-});
+}));

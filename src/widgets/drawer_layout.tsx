@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { holdFocus } from '../platform/focus_trap';
-import { colors, drawerElevation, radius, useAppTheme } from '../theme';
+import { drawerElevation, radius, themedStyles, useAppTheme } from '../theme';
 
 const EDGE_WIDTH = 24;
 const ANIMATION_MS = 220;
@@ -33,6 +33,7 @@ export function DrawerLayout({
 }) {
   const { width: windowWidth } = useWindowDimensions();
   const { colors: scheme } = useAppTheme();
+  const styles = useStyles();
   const width = Math.min(304, windowWidth * 0.82);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // the drawer stays mounted while it slides shut, then leaves the tree
@@ -163,17 +164,17 @@ export function DrawerLayout({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   root: { flex: 1 },
   drawer: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.drawerBackground,
+    backgroundColor: roles.drawerBackground,
     borderTopRightRadius: radius.lg,
     borderBottomRightRadius: radius.lg,
     overflow: 'hidden',
     elevation: drawerElevation,
   },
-});
+}));

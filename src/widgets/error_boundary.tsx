@@ -1,8 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../services/log';
-import { colors, fontSize, radius, spacing, useAppTheme } from '../theme';
+import { fontSize, radius, spacing, themedStyles, useAppTheme } from '../theme';
 
 export const ERROR_TITLE = 'Something went wrong';
 export const ERROR_TEXT = 'Your progress is safe.';
@@ -39,6 +39,7 @@ function ErrorScreen({ onRestart }: { onRestart: () => void }) {
   const { colors: scheme } = useAppTheme();
   const ink = { color: scheme.onSurface };
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <Text style={[styles.title, ink]} role="heading" aria-level={1}>
@@ -53,13 +54,13 @@ function ErrorScreen({ onRestart }: { onRestart: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   screen: {
     flex: 1,
     justifyContent: 'center',
     padding: spacing.xxl,
     gap: spacing.lg,
-    backgroundColor: colors.screenBackground,
+    backgroundColor: roles.screenBackground,
   },
   title: { fontSize: fontSize.headline, fontWeight: '800', textAlign: 'center' },
   text: { fontSize: fontSize.bodyLarge, textAlign: 'center' },
@@ -67,9 +68,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 56,
     borderRadius: radius.lg,
-    backgroundColor: colors.homeButton,
+    backgroundColor: roles.homeButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: colors.onFill, fontSize: fontSize.title, fontWeight: '700' },
-});
+  buttonLabel: { color: roles.onFill, fontSize: fontSize.title, fontWeight: '700' },
+}));

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { gradients, spacing, useAppTheme } from '../theme';
+import { spacing, useAppTheme } from '../theme';
 import { FittedText, type FitStep } from './fit_text';
 import { Icon } from './icon';
 
@@ -37,7 +37,7 @@ const TITLE_STEPS = {
 export function GradientAppBar({
   title,
   direction,
-  gradient = gradients.appBar,
+  gradient,
   leading,
   onLeadingPress,
   titleColor,
@@ -55,11 +55,11 @@ export function GradientAppBar({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const foreground = titleColor ?? theme.colors.onSurface;
+  const foreground = titleColor ?? theme.appBarForeground;
   const font = theme.fonts[titleSize === 'large' ? 'headlineSmall' : 'titleLarge'];
   return (
     <LinearGradient
-      colors={gradient}
+      colors={gradient ?? theme.gradients.appBar}
       start={ends[direction].start}
       end={ends[direction].end}
       style={[styles.bar, { paddingTop: insets.top }]}

@@ -40,8 +40,12 @@ export function homeItemAt(
   return categoryIndex < categoryCount ? { kind: 'category', categoryIndex } : { kind: 'empty' };
 }
 
-export function cardGradient(categoryIndex: number): GradientPair {
-  return cardGradients[categoryIndex % cardGradients.length];
+// `pairs`: the look's card gradients (darker under high contrast)
+export function cardGradient(
+  categoryIndex: number,
+  pairs: readonly GradientPair[] = cardGradients,
+): GradientPair {
+  return pairs[categoryIndex % pairs.length];
 }
 
 // said once the privacy options form has closed

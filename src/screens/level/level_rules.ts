@@ -51,9 +51,12 @@ const levelGradients: readonly GradientPair[] = gradients.levelCards;
 
 export const lockedGradient: GradientPair = gradients.lockedLevel;
 
-// level 1 takes the first pair, level 5 the first again
-export function levelGradient(level: number): GradientPair {
-  return levelGradients[(level - 1) % levelGradients.length];
+// level 1 takes the first pair, level 5 the first again; `pairs`: the look's gradients
+export function levelGradient(
+  level: number,
+  pairs: readonly GradientPair[] = levelGradients,
+): GradientPair {
+  return pairs[(level - 1) % pairs.length];
 }
 
 // every level above the unlocked one is locked

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, Text, View } from 'react-native';
 import { Button, Text as PaperText } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { pushForResult } from '../../navigation/screen_results';
 import { AdService } from '../../services/ad_service';
 import { ProgressService } from '../../services/progress_service';
-import { colors, fontSize, radius, shadow, spacing } from '../../theme';
+import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
@@ -21,7 +21,6 @@ import {
   LOADING_FRAMES,
   LOADING_LABEL,
   LOCKED_LABEL,
-  lockedGradient,
   TRY_AGAIN_LABEL,
 } from './level_rules';
 import { LevelState } from './level_state';
@@ -29,6 +28,7 @@ import { LevelState } from './level_state';
 export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
   const { category } = route.params;
   const messageBar = useMessageBar();
+  const styles = useStyles();
   const state = useScreenState(
     () =>
       new LevelState(category, {
@@ -84,6 +84,7 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
 
 // Empty card frames in the grid's places while the bank is still on its way.
 function LoadingGrid() {
+  const styles = useStyles();
   return (
     <View
       style={[styles.grid, styles.gridContent, styles.loadingGrid]}
@@ -111,7 +112,9 @@ function LevelCard({
   best: number;
   onTap: (level: number) => void;
 }) {
-  const [start, end] = locked ? lockedGradient : levelGradient(level);
+  const styles = useStyles();
+  const { roles, gradients } = useAppTheme();
+  const [start, end] = locked ? gradients.lockedLevel : levelGradient(level, gradients.levelCards);
   const content = (
     <LinearGradient
       colors={[start, end]}
@@ -128,7 +131,7 @@ function LevelCard({
           {/* the pill's room, so the number sits as high as on an open card */}
           <View style={styles.pillSpace} />
           <View style={styles.lock}>
-            <Icon name="lock" color={colors.onFill} size={22} label={LOCKED_LABEL} />
+            <Icon name="lock" color={roles.onFill} size={22} label={LOCKED_LABEL} />
           </View>
         </>
       ) : (
@@ -147,7 +150,7 @@ function LevelCard({
         style={({ pressed }) => [styles.cardFrame, pressed && styles.pressed]}
         role="button"
         onPress={() => onTap(level)}
-        android_ripple={{ color: colors.ripple }}
+        android_ripple={{ color: roles.ripple }}
       >
         {content}
       </Pressable>
@@ -155,8 +158,8 @@ function LevelCard({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
   grid: { flex: 1 },
   retry: {
     flex: 1,
@@ -167,7 +170,7 @@ const styles = StyleSheet.create({
   },
   gridContent: { padding: spacing.smPlus },
   loadingGrid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  loadingFrame: { backgroundColor: colors.loadingFrame },
+  loadingFrame: { backgroundColor: roles.loadingFrame },
   cell: { width: '50%', aspectRatio: 1, padding: spacing.sm },
   cardFrame: {
     flex: 1,
@@ -189,24 +192,24 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: colors.onFillTint,
+    backgroundColor: roles.onFillTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: colors.onFill, fontSize: fontSize.levelNumber, fontWeight: '800' },
+  number: { color: roles.onFill, fontSize: fontSize.levelNumber, fontWeight: '800' },
   levelWord: {
-    color: colors.onFill,
+    color: roles.onFill,
     fontSize: fontSize.caption,
     fontWeight: '700',
     letterSpacing: 3,
   },
   bestPill: {
-    backgroundColor: colors.onFillTint,
+    backgroundColor: roles.onFillTint,
     borderRadius: radius.mdPlus,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxs,
   },
-  bestText: { color: colors.onFill, fontSize: fontSize.caption, lineHeight: 18, fontWeight: '700' },
+  bestText: { color: roles.onFill, fontSize: fontSize.caption, lineHeight: 18, fontWeight: '700' },
   // the pill: its text's line and its padding
   pillSpace: { height: 26 },
-});
+}));

@@ -1,12 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { supportEmail } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
-import { cardSurface, colors, fontSize, gradients, spacing, useAppTheme } from '../../theme';
+import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import { BULLET_MARK, POLICY_TITLE, privacyPolicy, type PolicyBlock } from './privacy_policy_rules';
 
-function _buildSectionTitle(title: string, key: number) {
+type Styles = ReturnType<typeof useStyles>;
+
+function _buildSectionTitle(title: string, key: number, styles: Styles) {
   return (
     <Text key={key} style={styles.heading} role="heading" aria-level={2}>
       {title}
@@ -14,7 +16,7 @@ function _buildSectionTitle(title: string, key: number) {
   );
 }
 
-function _buildBulletPoint(text: string, key: number, ink: { color: string }) {
+function _buildBulletPoint(text: string, key: number, ink: { color: string }, styles: Styles) {
   return (
     <View key={key} style={styles.bulletRow}>
       <Text style={[styles.bulletMark, ink]} aria-hidden>
@@ -26,7 +28,8 @@ function _buildBulletPoint(text: string, key: number, ink: { color: string }) {
 }
 
 export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
-  const { colors: scheme } = useAppTheme();
+  const { colors: scheme, roles, gradients } = useAppTheme();
+  const styles = useStyles();
   const ink = { color: scheme.onSurface };
   const block = (item: PolicyBlock, key: number) => {
     switch (item.kind) {
@@ -43,13 +46,13 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
           </Text>
         );
       case 'heading':
-        return _buildSectionTitle(item.text, key);
+        return _buildSectionTitle(item.text, key, styles);
       case 'bullet':
-        return _buildBulletPoint(item.text, key, ink);
+        return _buildBulletPoint(item.text, key, ink, styles);
       case 'contact':
         return (
           <View key={key} style={styles.contact}>
-            <Icon name="email" color={colors.accentText} size={22} />
+            <Icon name="email" color={roles.accentText} size={22} />
             <Text style={styles.contactText}>{supportEmail}</Text>
           </View>
         );
@@ -61,7 +64,7 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
         title={POLICY_TITLE}
         direction="diagonal"
         gradient={gradients.policyAppBar}
-        titleColor={colors.onFill}
+        titleColor={roles.onFill}
         leading="back"
         onLeadingPress={() => navigation.goBack()}
       />
@@ -73,20 +76,20 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.policyBackground },
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.policyBackground },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  card: { ...cardSurface, padding: spacing.xl, gap: spacing.md },
+  card: { ...cardSurface(roles), padding: spacing.xl, gap: spacing.md },
   date: {
     textAlign: 'center',
-    color: colors.mutedText,
+    color: roles.mutedText,
     fontSize: fontSize.caption,
     fontWeight: '700',
     fontStyle: 'italic',
   },
   paragraph: { fontSize: fontSize.body, lineHeight: 24 },
   heading: {
-    color: colors.accentText,
+    color: roles.accentText,
     fontSize: fontSize.title,
     fontWeight: '700',
     marginTop: spacing.sm,
@@ -97,8 +100,8 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   contactText: {
     flex: 1,
-    color: colors.accentText,
+    color: roles.accentText,
     fontSize: fontSize.body,
     fontWeight: '700',
   },
-});
+}));
