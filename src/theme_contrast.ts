@@ -1,7 +1,10 @@
 // WCAG 2 contrast, and the same colour made lighter or darker until it has enough.
 
-function channels(hex: string): [number, number, number] {
-  const n = parseInt(hex.slice(1, 7), 16);
+// '#RRGGBB' or 'rgb(r, g, b)', the two forms the scheme uses
+function channels(colour: string): [number, number, number] {
+  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(colour);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  const n = parseInt(colour.slice(1, 7), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 

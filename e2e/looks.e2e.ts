@@ -1,0 +1,224 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import {
+  advance,
+  answer,
+  button,
+  currentQuestion,
+  openApp,
+  openCategory,
+  openLevel,
+  startBrowser,
+  stopBrowser,
+  type AppPage,
+} from './support/app';
+import { axeFindings, PRODUCT_COLOURS, type Finding } from './support/axe';
+import { openSettings, seedOnce, SETTINGS_KEY, settingsEntry } from './support/settings';
+
+// The dark and the high-contrast looks on every screen, at 360 × 640. With
+// LOOKS_SCREENSHOTS=<folder> each screen is also saved there as a PNG.
+const HISTORY = 'Norvelia History';
+const PHONE = { width: 360, height: 640 };
+const OVERLAY = '[data-testid="demo-fullscreen-ad"]';
+const SHOTS = process.env.LOOKS_SCREENSHOTS;
+
+type LookName = 'dark' | 'high contrast' | 'dark, high contrast';
+const LOOKS: { name: LookName; fields: Record<string, unknown> }[] = [
+  { name: 'dark', fields: { appearance: 'dark' } },
+  // "Next" waits for the player here, so its button is on a screen of the walk
+  { name: 'high contrast', fields: { highContrast: true, next: 'tap' } },
+  { name: 'dark, high contrast', fields: { appearance: 'dark', highContrast: true } },
+];
+
+// after a judged question: "Next" where it waits for it, else the one-second pause
+async function proceed(page: Page) {
+  await advance(page, 1000);
+  const next = button(page, 'Next');
+  if (await next.count()) await next.click();
+}
+
+// The screens in the order one walk reaches them.
+const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
+  {
+    name: 'home',
+    reach: async (page) => {
+      await advance(page, 1100);
+      await page.getByRole('region', { name: 'Advertisement' }).waitFor();
+    },
+  },
+  {
+    name: 'drawer',
+    reach: async (page) => {
+      await button(page, 'Open menu').click();
+      await advance(page, 400);
+    },
+  },
+  {
+    name: 'settings',
+    reach: async (page) => {
+      await button(page, 'Settings').click();
+      await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'reset dialog',
+    reach: async (page) => {
+      await button(page, 'Reset progress').click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  },
+  {
+    name: 'privacy policy',
+    reach: async (page) => {
+      await button(page, 'Cancel').click();
+      await button(page, 'Back').click();
+      await advance(page, 400);
+      await button(page, 'Privacy Policy').click();
+      await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'level grid',
+    reach: async (page) => {
+      await button(page, 'Back').click();
+      await advance(page, 400);
+      await button(page, 'Close menu').click({ position: { x: 340, y: 300 } });
+      await advance(page, 400);
+      await openCategory(page, HISTORY);
+      await advance(page, 1100);
+    },
+  },
+  {
+    name: 'quiz',
+    reach: async (page) => {
+      await openLevel(page, HISTORY, 1);
+    },
+  },
+  {
+    name: 'quiz, a wrong answer',
+    reach: async (page) => {
+      await answer(page, HISTORY, false);
+      await advance(page, 100);
+    },
+  },
+  {
+    name: 'quiz, time is up',
+    reach: async (page) => {
+      await proceed(page);
+      await advance(page, 16_000);
+      await page.getByText("Time's up").waitFor();
+    },
+  },
+  {
+    name: 'three-mistakes dialog',
+    reach: async (page) => {
+      await proceed(page);
+      await answer(page, HISTORY, false);
+      await advance(page, 200);
+      await page.getByRole('alertdialog').waitFor();
+    },
+  },
+  {
+    name: 'result',
+    reach: async (page) => {
+      await button(page, 'Watch a Video ad').click();
+      await page.locator(OVERLAY).waitFor();
+      await advance(page, 5000);
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      while ((await currentQuestion(page, HISTORY)).number < 10) {
+        await answer(page, HISTORY, true);
+        await proceed(page);
+      }
+      await answer(page, HISTORY, true);
+      await proceed(page);
+      await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+      await advance(page, 1100);
+      await page.getByRole('region', { name: 'Advertisement' }).waitFor();
+    },
+  },
+  {
+    name: 'review',
+    reach: async (page) => {
+      await button(page, 'Review Answers').click();
+      await page.getByRole('heading', { name: 'Review • Level 1', exact: true }).waitFor();
+      await advance(page, 1100);
+    },
+  },
+];
+
+const seen = new Map<string, Finding[]>();
+const apps: AppPage[] = [];
+
+beforeAll(async () => {
+  await startBrowser();
+  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+  for (const look of LOOKS) {
+    const app = await openApp('', {
+      init: seedOnce,
+      arg: { [SETTINGS_KEY]: settingsEntry(look.fields) },
+    });
+    apps.push(app);
+    const { page } = app;
+    await page.setViewportSize(PHONE);
+    for (const screen of SCREENS) {
+      await screen.reach(page);
+      seen.set(`${look.name}: ${screen.name}`, await axeFindings(page));
+      if (SHOTS) {
+        const file = `${look.name}-${screen.name}`.replace(/[^a-z0-9]+/gi, '_');
+        await page.screenshot({ path: join(SHOTS, `${file}.png`) });
+      }
+    }
+  }
+}, 240_000);
+
+afterAll(async () => {
+  for (const app of apps) {
+    expect(app.unexpected()).toEqual([]);
+    await app.page.context().close();
+  }
+  await stopBrowser();
+});
+
+const cases = (look: LookName) => SCREENS.map((s) => `${look}: ${s.name}`);
+
+test.each(cases('dark'))('%s: no axe finding beyond the product colours', (name) => {
+  const left = seen
+    .get(name)!
+    .filter((f) => !(f.rule === 'color-contrast' && PRODUCT_COLOURS.some((c) => c.matches(f))));
+  expect(left).toEqual([]);
+});
+
+test.each([...cases('high contrast'), ...cases('dark, high contrast')])(
+  '%s: no colour-contrast finding, nor any other',
+  (name) => {
+    expect(seen.get(name)!).toEqual([]);
+  },
+);
+
+test('the settings screen names every control with its role and state', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await openSettings(page);
+  const snapshot = await page.locator('body').ariaSnapshot();
+  for (const line of [
+    'radiogroup "Timer"',
+    'radio "15 seconds" [checked]',
+    'radio "30 seconds"',
+    'radio "No timer"',
+    'radiogroup "Next question"',
+    'radio "Automatically" [checked]',
+    'radio "When I tap Next"',
+    'switch "Sound effects"',
+    'switch "Vibration"',
+    'radiogroup "Appearance"',
+    'radio "Light" [checked]',
+    'switch "High contrast"',
+    'button "Reset progress"',
+  ]) {
+    expect(snapshot).toContain(line);
+  }
+  expect(await axeFindings(page)).toEqual([]);
+  expect(app.unexpected()).toEqual([]);
+  await page.context().close();
+});
