@@ -115,6 +115,8 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
         continue;
       }
       if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      // erasing the progress is what that button is for; the settings tests cover it
+      if (nameOf(el) === 'Reset progress') continue;
       const point = pointOn(el);
       if (point) {
         targets.push({ el, point });

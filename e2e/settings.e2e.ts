@@ -182,6 +182,15 @@ test('settings survive a reload, and the first screen already draws in the chose
   });
 });
 
+// the phone's setting reaches the page as an event of its own: wait for it to be drawn
+async function settlesTo(page: Page, read: () => Promise<string>, expected: string) {
+  for (let i = 0; i < 40 && (await read()) !== expected; i += 1) {
+    await advance(page, 50);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return read();
+}
+
 test('the look changes at once, also on the home screen beneath; "System" follows the phone as it changes', async () => {
   const { page } = await browser.open();
   await page.emulateMedia({ colorScheme: 'light' });
@@ -193,16 +202,14 @@ test('the look changes at once, also on the home screen beneath; "System" follow
   await choice(page, 'Appearance', 'System').click();
   expect(await settingsBackground()).toBe(LIGHT_BACKGROUND);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await advance(page, 50);
-  expect(await settingsBackground()).toBe(DARK_BACKGROUND);
+  expect(await settlesTo(page, settingsBackground, DARK_BACKGROUND)).toBe(DARK_BACKGROUND);
   await button(page, 'Back').click();
   await advance(page, 400);
   await button(page, 'Close menu').click({ position: { x: 380, y: 400 } });
   await advance(page, 400);
   expect(await backgroundAt(page)).toBe(DARK_BACKGROUND);
   await page.emulateMedia({ colorScheme: 'light' });
-  await advance(page, 50);
-  expect(await backgroundAt(page)).toBe(LIGHT_BACKGROUND);
+  expect(await settlesTo(page, () => backgroundAt(page), LIGHT_BACKGROUND)).toBe(LIGHT_BACKGROUND);
 });
 
 test.each([
