@@ -231,7 +231,7 @@ test.each([
 
 test('a write that fails says "Could not save the setting" and keeps the choice for this run', async () => {
   const { page } = await browser.open('', {
-    init: (key: string) => {
+    init: (key: unknown) => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
         if (name === key)

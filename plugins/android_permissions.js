@@ -6,6 +6,9 @@ const UNUSED = [
   // expo-file-system's; the app reads and writes no shared storage
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // expo-audio's, for call routing and the speakerphone; the app only plays short
+  // sounds on the media stream
+  'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 
 // The template asks for VIBRATE too. It stays only while a library that vibrates is

@@ -17,8 +17,10 @@ export function settingsEntry(fields: Record<string, unknown> = {}): string {
   });
 }
 
-// Stores `entries` before the app's first load only (a reload keeps what the app wrote).
-export function seedOnce(entries: Record<string, string>): void {
+// Stores `entries` (key to text) before the app's first load only: a reload keeps what
+// the app wrote. Runs in the page.
+export function seedOnce(arg: unknown): void {
+  const entries = arg as Record<string, string>;
   if (sessionStorage.getItem('seeded')) return;
   sessionStorage.setItem('seeded', '1');
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);

@@ -51,6 +51,7 @@ test('the main manifest asks for the internet only, and removes what the templat
   );
   expect(removed.sort()).toEqual(
     [
+      'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
