@@ -1,9 +1,5 @@
 import { settle } from '../../../testing/settle';
-import {
-  RESET_DONE_MESSAGE,
-  RESET_FAILED_MESSAGE,
-  SAVE_FAILED_MESSAGE,
-} from '../settings_rules';
+import { RESET_DONE_MESSAGE, RESET_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from '../settings_rules';
 import { SettingsState } from '../settings_state';
 
 function setup({ writeFails = false, resetFails = false } = {}) {
