@@ -66,6 +66,8 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await button(page, 'Reset progress').click();
       await page.getByRole('alertdialog').waitFor();
+      // the dialog fades in on the page's clock
+      await advance(page, 200);
     },
   },
   {
