@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { holdFocus } from '../platform/focus_trap';
-import { colors, fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
+import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../theme';
 import { dialogOrder } from './top_layer';
 
 // A Material 3 dialog that a tap outside does not close. Android's back still
@@ -21,6 +21,7 @@ export function ModalDialog({
 }) {
   // the scheme's lightest tinted surface, the tone this dialog has always had
   const { colors: scheme } = useAppTheme();
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
@@ -62,9 +63,9 @@ export function ModalDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   backdrop: {
-    backgroundColor: colors.dialogBackdrop,
+    backgroundColor: roles.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xxl,
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
-});
+}));

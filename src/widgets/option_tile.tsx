@@ -1,16 +1,22 @@
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { colors, fontSize, radius, spacing } from '../theme';
+  colors,
+  fontSize,
+  radius,
+  spacing,
+  themedStyles,
+  useAppTheme,
+  type ColorRoles,
+} from '../theme';
 
-export function optionFill(showResult: boolean, isCorrect: boolean): string {
-  if (!showResult) return colors.neutralTile;
-  return isCorrect ? colors.correctTile : colors.wrongTile;
+// `roles`: the look's fills (darker under high contrast); the document's by default
+export function optionFill(
+  showResult: boolean,
+  isCorrect: boolean,
+  roles: ColorRoles = colors,
+): string {
+  if (!showResult) return roles.neutralTile;
+  return isCorrect ? roles.correctTile : roles.wrongTile;
 }
 
 // what a screen reader adds once the question is judged, so the result never
@@ -44,16 +50,18 @@ export function OptionTile({
   textStyle?: StyleProp<TextStyle>;
 }) {
   const verdict = optionVerdict(showResult, isCorrect, isPicked);
+  const { roles } = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
       accessibilityLabel={verdict ? `${optionText}, ${verdict}` : optionText}
       onPress={onTap}
-      android_ripple={{ color: colors.ripple }}
+      android_ripple={{ color: roles.ripple }}
       style={({ pressed }) => [
         styles.tile,
         style,
-        { backgroundColor: optionFill(showResult, isCorrect), opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: optionFill(showResult, isCorrect, roles), opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <Text style={[styles.text, textStyle]}>{optionText}</Text>
@@ -61,7 +69,7 @@ export function OptionTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   tile: {
     borderRadius: radius.mdPlus,
     paddingVertical: spacing.lg,
@@ -71,5 +79,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     overflow: 'hidden',
   },
-  text: { color: colors.onFill, fontSize: fontSize.title, fontWeight: '700' },
-});
+  text: { color: roles.onFill, fontSize: fontSize.title, fontWeight: '700' },
+}));

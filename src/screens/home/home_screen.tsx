@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { appTitle } from '../../config';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdService } from '../../services/ad_service';
-import { colors, fontSize, radius, shadow, spacing } from '../../theme';
+import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { DrawerLayout } from '../../widgets/drawer_layout';
@@ -20,6 +20,7 @@ import { HomeState } from './home_state';
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const state = useScreenState(() => new HomeState({ ads: AdService }));
+  const styles = useStyles();
   const messageBar = useMessageBar();
   const { show } = messageBar;
   // said only once the form was there to choose on
@@ -119,14 +120,16 @@ function CategoryCard({
   categoryIndex: number;
   onPress: (title: string) => void;
 }) {
-  const [start, end] = cardGradient(categoryIndex);
+  const { roles, gradients } = useAppTheme();
+  const styles = useStyles();
+  const [start, end] = cardGradient(categoryIndex, gradients.categoryCards);
   return (
     <View style={[styles.cardShadow, shadow('glow', end)]}>
       <Pressable
         role="button"
         accessibilityLabel={title}
         onPress={() => onPress(title)}
-        android_ripple={{ color: colors.ripple }}
+        android_ripple={{ color: roles.ripple }}
         style={({ pressed }) => [styles.cardPress, pressed && styles.pressed]}
       >
         <LinearGradient
@@ -136,18 +139,18 @@ function CategoryCard({
           style={styles.card}
         >
           <View style={styles.iconTile}>
-            <Icon name="psychology" color={colors.onFill} size={30} />
+            <Icon name="psychology" color={roles.onFill} size={30} />
           </View>
           <Text style={styles.cardTitle}>{title}</Text>
-          <Icon name="arrow-forward-ios" color={colors.onFill} size={20} />
+          <Icon name="arrow-forward-ios" color={roles.onFill} size={20} />
         </LinearGradient>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { padding: spacing.lg, paddingBottom: spacing.xxl },
   cardShadow: { borderRadius: radius.xl, marginBottom: spacing.lg, backgroundColor: 'transparent' },
   cardPress: { borderRadius: radius.xl, overflow: 'hidden' },
@@ -164,10 +167,10 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: radius.mdPlus,
-    backgroundColor: colors.iconTile,
+    backgroundColor: roles.iconTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { flex: 1, color: colors.onFill, fontSize: fontSize.cardTitle, fontWeight: '600' },
+  cardTitle: { flex: 1, color: roles.onFill, fontSize: fontSize.cardTitle, fontWeight: '600' },
   adItem: { marginBottom: spacing.lg },
-});
+}));

@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -17,9 +16,11 @@ import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import { LEVEL_MODE } from '../../models/quiz_mode';
 import { isAppActive, subscribeAppActive } from '../../platform/app_state';
 import { AdService } from '../../services/ad_service';
+import { FeedbackService } from '../../services/feedback_service';
 import { log } from '../../services/log';
 import { ProgressService } from '../../services/progress_service';
-import { cardSurface, colors, fontSize, shadow, spacing, useAppTheme } from '../../theme';
+import { SettingsService } from '../../services/settings_service';
+import { cardSurface, fontSize, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
 import { useFitToHeight } from '../../widgets/fit_height';
@@ -32,7 +33,7 @@ import { ProgressRing } from '../../widgets/progress_ring';
 import {
   ANSWER_LABEL,
   CAPTION_STEPS,
-  COUNTDOWN_SECONDS,
+  countdownFor,
   countdownLabel,
   DENSITY_STEPS,
   FIFTY_FIFTY_LABEL,
@@ -40,6 +41,8 @@ import {
   lifelineCaption,
   MISTAKE_DIALOG,
   MORE_BELOW_LABEL,
+  NEXT_LABEL,
+  NO_TIME_LIMIT_LABEL,
   optionTile,
   questionHeading,
   questionProgress,
@@ -48,7 +51,14 @@ import {
   type QuizDensity,
 } from './quiz_rules';
 import { quizHistory, resultModeFor, reviewFor } from './quiz_modes';
-import { QuizState } from './quiz_state';
+import { QuizState, type QuizPace } from './quiz_state';
+
+// the player's settings, read as each question starts or is judged
+const playerPace: QuizPace = {
+  countdownSeconds: () => countdownFor(SettingsService.current.timer),
+  waitsForNext: () => SettingsService.current.next === 'tap',
+  judged: (right) => FeedbackService.judged(right),
+};
 
 export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   const { category, questions, level, requestId, mode = LEVEL_MODE } = route.params;
@@ -75,10 +85,13 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
           close: (value) => closeWithResult(navigation, requestId, value),
           logError: log.progressWriteFailed,
           fullScreenAd: AdService.fullScreenAd,
+          pace: playerPace,
         },
         mode,
       ),
   );
+
+  useEffect(() => FeedbackService.prepare(), []);
 
   // the countdown stands still while the app is in the background
   useLayoutEffect(() => {
@@ -86,7 +99,8 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
     return subscribeAppActive((active) => session.setAppActive(active));
   }, [session]);
 
-  const { colors: scheme } = useAppTheme();
+  const { colors: scheme, roles } = useAppTheme();
+  const styles = useStyles();
   const { width, height, fontScale } = useWindowDimensions();
   // a 360 dp phone gives the lifeline captions every dp it can
   const narrow = width < 400;
@@ -100,6 +114,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
     height,
     fontScale,
     session.bannerAd.isLoaded,
+    session.awaitingNext,
   ].join('|');
   const { index, overflows, viewport, content } = useFitToHeight(DENSITY_STEPS.length, fitKey);
   const d = DENSITY_STEPS[index];
@@ -125,7 +140,11 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         leading="back"
         onLeadingPress={() => navigation.goBack()}
         trailing={
-          <Countdown secondsLeft={session.secondsLeft} frozen={session.isCountdownFrozen} />
+          <Countdown
+            secondsLeft={session.secondsLeft}
+            seconds={session.countdownSeconds}
+            frozen={session.isCountdownFrozen}
+          />
         }
       />
       <View style={styles.body} ref={viewport}>
@@ -147,27 +166,27 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
               </Text>
               {session.timeoutNotice ? (
                 <View style={[styles.timeout, { marginTop: d.gap }]} aria-live="polite">
-                  <Icon name="timer-off" color={colors.wrongMark} size={20} />
+                  <Icon name="timer-off" color={roles.wrongMark} size={20} />
                   <Text style={styles.timeoutText}>{session.timeoutNotice}</Text>
                 </View>
               ) : null}
             </View>
             <View style={[styles.lifelines, narrow && styles.lifelinesNarrow, layout.below]}>
               {_lifelineButton(
-                colors.fiftyFiftyButton,
+                roles.fiftyFiftyButton,
                 session.fiftyFiftyCount,
                 'remove-circle-outline',
                 FIFTY_FIFTY_LABEL,
                 () => session.useFiftyFifty(),
-                layout.lifeline,
+                [styles.lifeline, layout.lifeline],
               )}
               {_lifelineButton(
-                colors.answerButton,
+                roles.answerButton,
                 session.answerCount,
                 'lightbulb-outline',
                 ANSWER_LABEL,
                 () => session.showCorrectAnswer(),
-                layout.lifeline,
+                [styles.lifeline, layout.lifeline],
               )}
             </View>
             <View style={{ gap: d.tileGap }}>
@@ -203,6 +222,16 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
           </Pressable>
         ) : null}
       </View>
+      {session.awaitingNext ? (
+        <View style={[styles.nextBar, narrow && styles.nextBarNarrow]}>
+          <FilledButton
+            color={roles.nextButton}
+            icon="arrow-forward"
+            label={NEXT_LABEL}
+            onPress={() => session.pressNext()}
+          />
+        </View>
+      ) : null}
       <BannerSlot slot={session.bannerAd} />
       <ModalDialog
         visible={session.mistakeDialogOpen}
@@ -212,13 +241,13 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
           <>
             <FilledButton
               preset="text"
-              color={colors.dialogButton}
+              color={roles.dialogTextButton}
               label={MISTAKE_DIALOG.endLevel}
               onPress={() => session.endLevel()}
             />
             <FilledButton
               preset="dialog"
-              color={colors.dialogButton}
+              color={roles.dialogButton}
               icon="play-circle-filled"
               label={MISTAKE_DIALOG.watchAd}
               onPress={() => session.watchVideoAd()}
@@ -249,23 +278,38 @@ function densityStyles(d: QuizDensity) {
   };
 }
 
-// A frozen countdown shows a pause mark, not a number that no longer means anything.
-function Countdown({ secondsLeft, frozen }: { secondsLeft: number; frozen: boolean }) {
+// A frozen countdown shows a pause mark, not a number that no longer means anything;
+// a question with no countdown (`seconds` null) a full ring and ∞.
+function Countdown({
+  secondsLeft,
+  seconds,
+  frozen,
+}: {
+  secondsLeft: number;
+  seconds: number | null;
+  frozen: boolean;
+}) {
+  const { roles } = useAppTheme();
+  const styles = useStyles();
+  const label =
+    seconds === null
+      ? NO_TIME_LIMIT_LABEL
+      : frozen
+        ? TIMER_PAUSED_LABEL
+        : countdownLabel(secondsLeft);
   return (
-    <View
-      accessible
-      accessibilityLabel={frozen ? TIMER_PAUSED_LABEL : countdownLabel(secondsLeft)}
-      role="timer"
-    >
+    <View accessible accessibilityLabel={label} role="timer">
       <ProgressRing
         size={44}
         strokeWidth={4}
-        progress={secondsLeft / COUNTDOWN_SECONDS}
-        color={colors.onFill}
-        trackColor={colors.ringTrack}
+        progress={seconds === null ? 1 : secondsLeft / seconds}
+        color={roles.onFill}
+        trackColor={roles.ringTrack}
       >
-        {frozen ? (
-          <Icon name="pause" color={colors.onFill} size={24} />
+        {seconds === null ? (
+          <Icon name="all-inclusive" color={roles.onFill} size={24} />
+        ) : frozen ? (
+          <Icon name="pause" color={roles.onFill} size={24} />
         ) : (
           <Text style={styles.countdownText}>{secondsLeft}</Text>
         )}
@@ -292,23 +336,25 @@ function _lifelineButton(
       fitLabel={CAPTION_STEPS}
       accessibilityLabel={lifelineAccessibilityLabel(label, count)}
       onPress={action}
-      style={[styles.lifeline, style]}
+      style={style}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
   body: { flex: 1 },
-  questionCard: { ...cardSurface },
+  questionCard: { ...cardSurface(roles) },
   progress: { fontSize: fontSize.caption, lineHeight: 16, fontWeight: '700', marginBottom: 2 },
   questionText: { fontWeight: '600' },
   timeout: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  timeoutText: { color: colors.wrongMark, fontSize: fontSize.subtitle, fontWeight: '700' },
+  timeoutText: { color: roles.wrongMark, fontSize: fontSize.subtitle, fontWeight: '700' },
   lifelines: { flexDirection: 'row', gap: spacing.md },
   lifelinesNarrow: { gap: spacing.sm },
   lifeline: { flex: 1 },
-  countdownText: { color: colors.onFill, fontWeight: '700', fontSize: fontSize.bodyLarge },
+  countdownText: { color: roles.onFill, fontWeight: '700', fontSize: fontSize.bodyLarge },
+  nextBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  nextBarNarrow: { paddingHorizontal: spacing.md },
   moreBelow: {
     position: 'absolute',
     bottom: spacing.sm,
@@ -323,4 +369,4 @@ const styles = StyleSheet.create({
     ...shadow('overlay'),
   },
   moreBelowText: { fontSize: fontSize.label, fontWeight: '700' },
-});
+}));
