@@ -13,7 +13,7 @@ import {
   stopBrowser,
   type AppPage,
 } from './support/app';
-import { axeFindings, PRODUCT_COLOURS, type Finding } from './support/axe';
+import { axeFindings, PRODUCT_COLOURS, type Finding } from './support/accessibility';
 import { openSettings, seedOnce, SETTINGS_KEY, settingsEntry } from './support/settings';
 
 // The dark and the high-contrast looks on every screen, at 360 × 640. With
@@ -147,7 +147,47 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
       await advance(page, 1100);
     },
   },
+  {
+    name: 'statistics',
+    reach: async (page) => {
+      await button(page, 'Back').click();
+      await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+      await button(page, 'Back').click();
+      await page.getByRole('heading', { name: `${HISTORY} Levels`, exact: true }).waitFor();
+      await button(page, 'Back').click();
+      await advance(page, 400);
+      await button(page, 'Open menu').click();
+      await advance(page, 400);
+      await button(page, 'Statistics').click();
+      await topHeading(page, 'Statistics').waitFor();
+      await advance(page, 200);
+    },
+  },
+  {
+    name: 'practice mistakes',
+    reach: async (page) => {
+      await button(page, 'Back').click();
+      await advance(page, 400);
+      await button(page, /^Practice Mistakes/).click();
+      await topHeading(page, 'Practice Mistakes').waitFor();
+      await advance(page, 200);
+    },
+  },
+  {
+    name: 'daily challenge',
+    reach: async (page) => {
+      await button(page, 'Back').click();
+      await advance(page, 400);
+      await button(page, 'Daily Challenge').click();
+      await topHeading(page, 'Daily Challenge').waitFor();
+      await advance(page, 1100);
+    },
+  },
 ];
+
+function topHeading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true, level: 1 });
+}
 
 const seen = new Map<string, Finding[]>();
 const apps: AppPage[] = [];

@@ -258,7 +258,13 @@ test('"Reset progress" asks first; "Reset" erases only progress, and every categ
     'unlocked_levels-Norvelia Geography': '3',
   };
   const kept = settingsEntry({ timer: 30 });
-  const { page } = await openWith({ ...progress, [SETTINGS_KEY]: kept, unrelated: 'stays' });
+  const history = { answer_history: '{"version":1}', daily_challenge: '{"version":1}' };
+  const { page } = await openWith({
+    ...progress,
+    ...history,
+    [SETTINGS_KEY]: kept,
+    unrelated: 'stays',
+  });
   await openSettings(page);
 
   await button(page, 'Reset progress').click();
@@ -276,6 +282,13 @@ test('"Reset progress" asks first; "Reset" erases only progress, and every categ
   expect(await readProgress(page)).toEqual({});
   expect(await storedSettings(page)).toBe(kept);
   expect(await page.evaluate(() => localStorage.getItem('unrelated'))).toBe('stays');
+  // the answer history (and with it the practice pile and the streak) goes too
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('answer_history'),
+      localStorage.getItem('daily_challenge'),
+    ]),
+  ).toEqual([null, null]);
 
   await button(page, 'Back').click();
   await advance(page, 400);

@@ -248,6 +248,7 @@ function darkRoles(scheme: Scheme): ColorRoles {
     card: scheme.elevation.level2,
     drawerBackground: scheme.elevation.level1,
     loadingFrame: scheme.surfaceVariant,
+    chartTrack: scheme.surfaceVariant,
     accentText: scheme.primary,
     dialogBackdrop: 'rgba(0, 0, 0, 0.6)',
   };

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdService } from '../services/ad_service';
 import { log } from '../services/log';
 import { openSupportMail } from '../services/support_contact';
-import { colors, gradients, spacing } from '../theme';
+import { spacing, themedStyles, useAppTheme } from '../theme';
 import { Icon, type IconName } from './icon';
 
 // Started and not waited for: a failure only reaches the log.
@@ -69,6 +69,8 @@ export function AppDrawer({
   readPracticeDue?: () => Promise<number>;
   onPrivacyOptions?: () => void;
 }) {
+  const { gradients } = useAppTheme();
+  const styles = useStyles();
   const privacyOptions = usePrivacyOptionsRequired();
   const practiceDue = usePracticeDue(readPracticeDue);
   const insets = useSafeAreaInsets();
@@ -116,9 +118,9 @@ export function AppDrawer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((roles) => ({
   root: { flex: 1 },
   header: { height: 164, justifyContent: 'center', alignItems: 'center' },
-  headerText: { color: colors.onFill, fontWeight: '700' },
+  headerText: { color: roles.onFill, fontWeight: '700' },
   entries: { paddingTop: spacing.sm },
-});
+}));

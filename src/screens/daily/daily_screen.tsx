@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
 import { today } from '../../lib/local_date';
@@ -14,12 +14,11 @@ import { shareText } from '../../platform/share';
 import { HistoryService } from '../../services/history_service';
 import {
   cardSurface,
-  colors,
   fontSize,
-  gradients,
   radius,
   shadow,
   spacing,
+  themedStyles,
   useAppTheme,
 } from '../../theme';
 import { FilledButton } from '../../widgets/filled_button';
@@ -43,6 +42,7 @@ import {
 import { DailyState, type DailyDone } from './daily_state';
 
 export function DailyScreen(_props: ScreenProps<'Daily'>) {
+  const styles = useStyles();
   const navigation = useNavigation<StackNavigation>();
   const messageBar = useMessageBar();
   const state = useScreenState(
@@ -108,7 +108,8 @@ function DoneHeader({
   onShare: () => void;
   reviewHeading: boolean;
 }) {
-  const { colors: scheme } = useAppTheme();
+  const styles = useStyles();
+  const { colors: scheme, roles, gradients } = useAppTheme();
   const good = done.total > 0 && isPassed(accuracyOf(done.right, done.total));
   return (
     <View style={styles.header}>
@@ -125,7 +126,7 @@ function DoneHeader({
           </View>
         ) : null}
         <View style={styles.comeBack}>
-          <Icon name="event-available" color={colors.onFill} size={24} />
+          <Icon name="event-available" color={roles.onFill} size={24} />
           <Text style={styles.comeBackText} role="heading" aria-level={2}>
             {COME_BACK_TEXT}
           </Text>
@@ -134,26 +135,26 @@ function DoneHeader({
       <View style={styles.streakCard}>
         <StreakLine
           icon={'local-fire-department'}
-          color={colors.streakFlame}
+          color={roles.streakFlame}
           text={streakText(done.streak)}
           strong={true}
         />
         <StreakLine
           icon={'emoji-events'}
-          color={colors.accentText}
+          color={roles.accentText}
           text={bestStreakText(done.best)}
           strong={false}
         />
         <StreakLine
           icon={'ac-unit'}
-          color={colors.chartAnswered}
+          color={roles.chartAnswered}
           text={freezesText(done.freezes)}
           strong={false}
         />
       </View>
       {done.shareText ? (
         <FilledButton
-          color={colors.playAgainButton}
+          color={roles.playAgainButton}
           icon="share"
           label={MODE_LABELS.share}
           onPress={onShare}
@@ -184,6 +185,7 @@ function StreakLine({
   text: string;
   strong?: boolean;
 }) {
+  const styles = useStyles();
   const { colors: scheme } = useAppTheme();
   return (
     <View style={styles.streakLine}>
@@ -195,8 +197,8 @@ function StreakLine({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
   header: { gap: spacing.md },
@@ -209,20 +211,20 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   date: {
-    color: colors.onFill,
+    color: roles.onFill,
     fontSize: fontSize.bodyLarge,
     fontWeight: '600',
     textAlign: 'center',
   },
   score: {
-    color: colors.onFill,
+    color: roles.onFill,
     fontSize: fontSize.levelNumber * 1.5,
     fontWeight: '800',
     textAlign: 'center',
   },
   comeBack: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  comeBackText: { color: colors.onFill, fontSize: fontSize.title, fontWeight: '700' },
-  streakCard: { ...cardSurface, padding: spacing.lg, gap: spacing.sm },
+  comeBackText: { color: roles.onFill, fontSize: fontSize.title, fontWeight: '700' },
+  streakCard: { ...cardSurface(roles), padding: spacing.lg, gap: spacing.sm },
   streakLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   streakStrong: { fontSize: fontSize.cardTitle, fontWeight: '800' },
   streakText: { fontSize: fontSize.body },
@@ -230,4 +232,4 @@ const styles = StyleSheet.create({
   reviewHeading: { fontSize: fontSize.subtitle, fontWeight: '700', marginTop: spacing.sm },
   failed: { padding: spacing.xxl, alignItems: 'center', gap: spacing.lg },
   failedText: { fontSize: fontSize.bodyLarge, textAlign: 'center' },
-});
+}));

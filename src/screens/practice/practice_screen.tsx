@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps, StackNavigation } from '../../navigation/routes';
 import { pushForResult } from '../../navigation/screen_results';
 import { HistoryService } from '../../services/history_service';
-import { cardSurface, colors, fontSize, spacing, useAppTheme } from '../../theme';
+import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import {
@@ -18,6 +18,7 @@ import {
 import { PracticeState } from './practice_state';
 
 export function PracticeScreen(_props: ScreenProps<'Practice'>) {
+  const styles = useStyles();
   const navigation = useNavigation<StackNavigation>();
   const state = useScreenState(
     () =>
@@ -29,7 +30,7 @@ export function PracticeScreen(_props: ScreenProps<'Practice'>) {
         goBack: () => navigation.canGoBack() && navigation.goBack(),
       }),
   );
-  const { colors: scheme } = useAppTheme();
+  const { colors: scheme, roles } = useAppTheme();
 
   return (
     <View style={styles.screen}>
@@ -41,7 +42,7 @@ export function PracticeScreen(_props: ScreenProps<'Practice'>) {
       />
       {state.status === 'nothing-due' ? (
         <View style={styles.card}>
-          <Icon name="emoji-events" color={colors.correctMark} size={48} />
+          <Icon name="emoji-events" color={roles.correctMark} size={48} />
           <Text style={[styles.text, { color: scheme.onSurface }]} role="heading" aria-level={2}>
             {NOTHING_DUE_TEXT}
           </Text>
@@ -58,14 +59,14 @@ export function PracticeScreen(_props: ScreenProps<'Practice'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
   card: {
-    ...cardSurface,
+    ...cardSurface(roles),
     margin: spacing.lg,
     padding: spacing.xxl,
     alignItems: 'center',
     gap: spacing.lg,
   },
   text: { fontSize: fontSize.cardTitle, fontWeight: '700', textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ResultText } from '../../models/result';
@@ -9,7 +9,15 @@ import { streakText } from '../../models/daily_challenge';
 import { shareText } from '../../platform/share';
 import { AdService } from '../../services/ad_service';
 import { FeedbackService } from '../../services/feedback_service';
-import { cardSurface, colors, fontSize, gradients, radius, shadow, spacing } from '../../theme';
+import {
+  cardSurface,
+  fontSize,
+  radius,
+  shadow,
+  spacing,
+  themedStyles,
+  useAppTheme,
+} from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
@@ -45,6 +53,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   );
   const handleNavigation = (action: ResultText) => state.handleNavigation(action);
 
+  const { roles, gradients } = useAppTheme();
+  const styles = useStyles();
   const header = resultHeader(correctAnswers, totalQuestions);
   const good = header.good;
 
@@ -63,7 +73,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           end={{ x: 1, y: 0.5 }}
           style={styles.header}
         >
-          <Icon name={good ? 'emoji-events' : 'error-outline'} color={colors.onFill} size={56} />
+          <Icon name={good ? 'emoji-events' : 'error-outline'} color={roles.onFill} size={56} />
           <Text style={styles.headerTitle} role="heading" aria-level={2}>
             {header.title}
           </Text>
@@ -72,66 +82,72 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
               size={148}
               strokeWidth={10}
               progress={header.accuracy / 100}
-              color={colors.onFill}
-              trackColor={colors.ringTrack}
+              color={roles.onFill}
+              trackColor={roles.ringTrack}
             >
               <Text style={styles.accuracy}>{header.percent}</Text>
             </ProgressRing>
           </View>
         </LinearGradient>
         <View style={styles.stats}>
-          {_statCard(colors.statTotal, 'quiz', STAT_LABELS.total, String(totalQuestions))}
+          {_statCard(roles.statTotal, 'quiz', STAT_LABELS.total, String(totalQuestions), styles)}
           {_statCard(
-            colors.statCorrect,
+            roles.statCorrect,
             'check-circle',
             STAT_LABELS.correct,
             String(correctAnswers),
+            styles,
           )}
-          {_statCard(colors.statWrong, 'cancel', STAT_LABELS.wrong, String(wrongAnswers))}
+          {_statCard(roles.statWrong, 'cancel', STAT_LABELS.wrong, String(wrongAnswers), styles)}
         </View>
         {mode.kind === 'daily' ? (
           <View style={styles.streak} accessible>
-            <Icon name="local-fire-department" color={colors.streakFlame} size={28} />
+            <Icon name="local-fire-department" color={roles.streakFlame} size={28} />
             <Text style={styles.streakText}>{streakText(mode.streak)}</Text>
           </View>
         ) : null}
         {mode.kind === 'level'
           ? _actionButton(
-              colors.playAgainButton,
+              roles.playAgainButton,
               'replay',
               () => handleNavigation('restart'),
               ACTION_LABELS.restart,
+              styles,
             )
           : null}
         {mode.kind === 'level' && passed
           ? _actionButton(
-              colors.nextLevelButton,
+              roles.nextLevelButton,
               'arrow-forward',
               () => handleNavigation('next'),
               ACTION_LABELS.next,
+              styles,
             )
           : null}
         {mode.kind === 'practice' && mode.moreDue
           ? _actionButton(
-              colors.playAgainButton,
+              roles.playAgainButton,
               'replay',
               () => handleNavigation('more'),
               MODE_LABELS.practiseMore,
+              styles,
             )
           : null}
         {mode.kind === 'daily'
           ? _actionButton(
-              colors.playAgainButton,
+              roles.playAgainButton,
               'share',
               () => void state.share(mode.shareText),
               MODE_LABELS.share,
+              styles,
             )
           : null}
         {_actionButton(
-          colors.homeButton,
+          roles.homeButton,
           'home',
           () => handleNavigation('home'),
           ACTION_LABELS.home,
+          styles,
         )}
         <Button
           mode="text"
@@ -152,7 +168,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   );
 }
 
-function _statCard(color: string, icon: IconName, label: string, value: string) {
+function _statCard(color: string, icon: IconName, label: string, value: string, styles: Styles) {
   return (
     <View style={styles.statCard} accessible accessibilityLabel={statLabel(label, value)}>
       <Icon name={icon} color={color} size={28} />
@@ -162,7 +178,13 @@ function _statCard(color: string, icon: IconName, label: string, value: string) 
   );
 }
 
-function _actionButton(color: string, icon: IconName, handler: () => void, label: string) {
+function _actionButton(
+  color: string,
+  icon: IconName,
+  handler: () => void,
+  label: string,
+  styles: Styles,
+) {
   return (
     <FilledButton
       key={label}
@@ -175,8 +197,10 @@ function _actionButton(color: string, icon: IconName, handler: () => void, label
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+type Styles = ReturnType<typeof useStyles>;
+
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
   column: { padding: spacing.lg, paddingBottom: spacing.xxl },
   header: {
     ...shadow('card'),
@@ -187,22 +211,22 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     marginBottom: spacing.lg,
   },
-  headerTitle: { color: colors.onFill, fontSize: fontSize.display, fontWeight: '800' },
+  headerTitle: { color: roles.onFill, fontSize: fontSize.display, fontWeight: '800' },
   // "100.0%", the widest value, keeps clear of a 148 / 10 ring
-  accuracy: { color: colors.onFill, fontSize: fontSize.headline, fontWeight: '800' },
+  accuracy: { color: roles.onFill, fontSize: fontSize.headline, fontWeight: '800' },
   stats: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xl },
   statCard: {
-    ...cardSurface,
+    ...cardSurface(roles),
     flex: 1,
     alignItems: 'center',
     paddingVertical: spacing.mdPlus,
     gap: spacing.xxs,
   },
   statValue: { fontSize: fontSize.headline, fontWeight: '800' },
-  statLabel: { color: colors.mutedText, fontSize: fontSize.label },
+  statLabel: { color: roles.mutedText, fontSize: fontSize.label },
   action: { marginBottom: spacing.md },
   streak: {
-    ...cardSurface,
+    ...cardSurface(roles),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -210,8 +234,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginBottom: spacing.lg,
   },
-  streakText: { color: colors.accentText, fontSize: fontSize.cardTitle, fontWeight: '800' },
+  streakText: { color: roles.accentText, fontSize: fontSize.cardTitle, fontWeight: '800' },
   review: { alignSelf: 'center' },
   reviewLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
   spacer: { height: spacing.xxl },
-});
+}));

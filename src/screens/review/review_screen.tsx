@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdService } from '../../services/ad_service';
-import { cardSurface, colors, fontSize, spacing, useAppTheme } from '../../theme';
+import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
@@ -19,6 +19,7 @@ import {
 import { ReviewState } from './review_state';
 
 export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
+  const styles = useStyles();
   const { review } = route.params;
   const state = useScreenState(() => new ReviewState({ ads: AdService }));
   const cards = useMemo(() => reviewCards(review), [review]);
@@ -47,7 +48,8 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
 
 // also drawn under the daily challenge's score
 export function ReviewCardView({ card }: { card: ReviewCard }) {
-  const { colors: scheme } = useAppTheme();
+  const styles = useStyles();
+  const { colors: scheme, roles } = useAppTheme();
   const ink = { color: scheme.onSurface };
   const quiet = { color: scheme.onSurfaceVariant };
   return (
@@ -56,12 +58,18 @@ export function ReviewCardView({ card }: { card: ReviewCard }) {
         <Text style={styles.number}>{questionNumber(card.number)}</Text>
         {card.question}
       </Text>
-      {_answerLine('check-circle', colors.correctMark, correctAnswerLine(card.correctAnswer), ink)}
+      {_answerLine(
+        'check-circle',
+        roles.correctMark,
+        correctAnswerLine(card.correctAnswer),
+        ink,
+        styles,
+      )}
       {card.yourAnswer !== null
-        ? _answerLine('cancel', colors.wrongMark, yourAnswerLine(card.yourAnswer), ink)
+        ? _answerLine('cancel', roles.wrongMark, yourAnswerLine(card.yourAnswer), ink, styles)
         : null}
       {card.outcome === 'timeout'
-        ? _answerLine('timer-off', scheme.onSurfaceVariant, TIMEOUT_LINE, ink)
+        ? _answerLine('timer-off', scheme.onSurfaceVariant, TIMEOUT_LINE, ink, styles)
         : null}
       {card.captions.map((caption) => (
         <Text key={caption} style={[styles.caption, quiet]}>
@@ -75,7 +83,13 @@ export function ReviewCardView({ card }: { card: ReviewCard }) {
   );
 }
 
-function _answerLine(icon: IconName, color: string, text: string, ink: { color: string }) {
+function _answerLine(
+  icon: IconName,
+  color: string,
+  text: string,
+  ink: { color: string },
+  styles: Styles,
+) {
   return (
     <View style={styles.line}>
       <Icon name={icon} color={color} size={20} />
@@ -84,15 +98,17 @@ function _answerLine(icon: IconName, color: string, text: string, ink: { color: 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+type Styles = ReturnType<typeof useStyles>;
+
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
-  card: { ...cardSurface, padding: spacing.lg, gap: spacing.sm },
+  card: { ...cardSurface(roles), padding: spacing.lg, gap: spacing.sm },
   question: { fontSize: fontSize.subtitle, fontWeight: '700', lineHeight: 23 },
-  number: { color: colors.accentText },
+  number: { color: roles.accentText },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   lineText: { flex: 1, fontSize: fontSize.body, lineHeight: 20 },
   caption: { fontSize: fontSize.caption, fontStyle: 'italic' },
   explanation: { fontSize: fontSize.body, lineHeight: 21 },
-});
+}));

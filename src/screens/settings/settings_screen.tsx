@@ -3,6 +3,7 @@ import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import { useSettings } from '../../lib/use_settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { FeedbackService } from '../../services/feedback_service';
+import { HistoryService } from '../../services/history_service';
 import { ProgressService } from '../../services/progress_service';
 import { type Settings, SettingsService } from '../../services/settings_service';
 import {
@@ -35,9 +36,12 @@ import {
 } from './settings_rules';
 import { SettingsState } from './settings_state';
 
-// What "Reset progress" erases, in turn. The answer history, once the app keeps one,
-// belongs here too: the hook is this list.
-const PROGRESS_ERASERS: readonly (() => Promise<void>)[] = [ProgressService.resetProgress];
+// What "Reset progress" erases, in turn: the levels' progress, then the answer history
+// (the practice pile, the streak and the daily attempt go with it).
+const PROGRESS_ERASERS: readonly (() => Promise<void>)[] = [
+  ProgressService.resetProgress,
+  HistoryService.clear,
+];
 
 async function eraseProgress(): Promise<void> {
   for (const erase of PROGRESS_ERASERS) await erase();

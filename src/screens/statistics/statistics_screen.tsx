@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
 import { today } from '../../lib/local_date';
@@ -6,7 +6,7 @@ import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
 import { HistoryService } from '../../services/history_service';
 import { ProgressService } from '../../services/progress_service';
-import { cardSurface, colors, fontSize, radius, spacing, useAppTheme } from '../../theme';
+import { cardSurface, fontSize, radius, spacing, themedStyles, useAppTheme } from '../../theme';
 import { ColumnChart, ShareBar } from '../../widgets/bar_chart';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
@@ -28,6 +28,7 @@ import {
 import { StatisticsState, type StatisticsView } from './statistics_state';
 
 export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
+  const styles = useStyles();
   const state = useScreenState(
     () =>
       new StatisticsState({
@@ -38,7 +39,7 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
         progress: ProgressService,
       }),
   );
-  const { colors: scheme } = useAppTheme();
+  const { colors: scheme, roles } = useAppTheme();
   const ink = { color: scheme.onSurface };
 
   return (
@@ -51,7 +52,7 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
       />
       {state.status === 'empty' ? (
         <View style={styles.emptyCard}>
-          <Icon name="insights" color={colors.accentText} size={48} />
+          <Icon name="insights" color={roles.accentText} size={48} />
           <Text style={[styles.emptyText, ink]} role="heading" aria-level={2}>
             {EMPTY_TEXT}
           </Text>
@@ -71,7 +72,8 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
 }
 
 function Statistics({ view }: { view: StatisticsView }) {
-  const { colors: scheme } = useAppTheme();
+  const styles = useStyles();
+  const { colors: scheme, roles } = useAppTheme();
   const ink = { color: scheme.onSurface };
   const quiet = { color: scheme.onSurfaceVariant };
   return (
@@ -91,7 +93,7 @@ function Statistics({ view }: { view: StatisticsView }) {
         ))}
       </View>
 
-      {_buildSectionTitle(SECTION_TITLES.lastDays, ink)}
+      {_buildSectionTitle(SECTION_TITLES.lastDays, ink, styles)}
       <View style={styles.card}>
         <ColumnChart
           height={120}
@@ -102,20 +104,20 @@ function Statistics({ view }: { view: StatisticsView }) {
             marked: day.right,
           }))}
           colours={{
-            total: colors.chartAnswered,
-            marked: colors.chartRight,
-            track: colors.chartTrack,
+            total: roles.chartAnswered,
+            marked: roles.chartRight,
+            track: roles.chartTrack,
             label: scheme.onSurfaceVariant,
           }}
           description={lastDaysDescription(view.lastDays)}
         />
         <View style={styles.legend} aria-hidden>
-          {_legendKey(colors.chartAnswered, LEGEND.answered, quiet)}
-          {_legendKey(colors.chartRight, LEGEND.right, quiet)}
+          {_legendKey(roles.chartAnswered, LEGEND.answered, quiet, styles)}
+          {_legendKey(roles.chartRight, LEGEND.right, quiet, styles)}
         </View>
       </View>
 
-      {_buildSectionTitle(SECTION_TITLES.byCategory, ink)}
+      {_buildSectionTitle(SECTION_TITLES.byCategory, ink, styles)}
       <View
         style={[styles.card, styles.categories]}
         accessible
@@ -133,8 +135,8 @@ function Statistics({ view }: { view: StatisticsView }) {
             <ShareBar
               share={bar.answered > 0 ? bar.right / bar.answered : 0}
               height={10}
-              color={colors.chartRight}
-              trackColor={colors.chartTrack}
+              color={roles.chartRight}
+              trackColor={roles.chartTrack}
             />
           </View>
         ))}
@@ -142,12 +144,12 @@ function Statistics({ view }: { view: StatisticsView }) {
 
       {view.mostMissed.length > 0 ? (
         <>
-          {_buildSectionTitle(SECTION_TITLES.mostMissed, ink)}
+          {_buildSectionTitle(SECTION_TITLES.mostMissed, ink, styles)}
           {view.mostMissed.map((missed) => (
             <View key={missed.id} style={[styles.card, styles.missed]} accessible>
               <Text style={[styles.missedQuestion, ink]}>{missed.text}</Text>
               <View style={styles.answerLine}>
-                <Icon name="check-circle" color={colors.correctMark} size={20} />
+                <Icon name="check-circle" color={roles.correctMark} size={20} />
                 <Text style={[styles.answerText, ink]}>
                   {correctAnswerLine(missed.correctAnswer)}
                 </Text>
@@ -163,7 +165,7 @@ function Statistics({ view }: { view: StatisticsView }) {
   );
 }
 
-function _buildSectionTitle(title: string, ink: { color: string }) {
+function _buildSectionTitle(title: string, ink: { color: string }, styles: Styles) {
   return (
     <Text style={[styles.sectionTitle, ink]} role="heading" aria-level={2}>
       {title}
@@ -171,7 +173,7 @@ function _buildSectionTitle(title: string, ink: { color: string }) {
   );
 }
 
-function _legendKey(color: string, label: string, quiet: { color: string }) {
+function _legendKey(color: string, label: string, quiet: { color: string }, styles: Styles) {
   return (
     <View style={styles.legendKey}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
@@ -180,23 +182,25 @@ function _legendKey(color: string, label: string, quiet: { color: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+type Styles = ReturnType<typeof useStyles>;
+
+const useStyles = themedStyles((roles) => ({
+  screen: { flex: 1, backgroundColor: roles.screenBackground },
   body: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   figure: {
-    ...cardSurface,
+    ...cardSurface(roles),
     flexGrow: 1,
     flexBasis: '40%',
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
     alignItems: 'center',
   },
-  figureValue: { color: colors.accentText, fontSize: fontSize.headline, fontWeight: '800' },
+  figureValue: { color: roles.accentText, fontSize: fontSize.headline, fontWeight: '800' },
   figureLabel: { fontSize: fontSize.label, textAlign: 'center' },
   sectionTitle: { fontSize: fontSize.subtitle, fontWeight: '700', marginTop: spacing.sm },
-  card: { ...cardSurface, padding: spacing.lg },
+  card: { ...cardSurface(roles), padding: spacing.lg },
   legend: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.sm },
   legendKey: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   swatch: { width: 12, height: 12, borderRadius: radius.xs },
@@ -212,11 +216,11 @@ const styles = StyleSheet.create({
   answerText: { flex: 1, fontSize: fontSize.body, lineHeight: 20 },
   missedCount: { fontSize: fontSize.caption },
   emptyCard: {
-    ...cardSurface,
+    ...cardSurface(roles),
     margin: spacing.lg,
     padding: spacing.xxl,
     alignItems: 'center',
     gap: spacing.lg,
   },
   emptyText: { fontSize: fontSize.cardTitle, fontWeight: '700', textAlign: 'center' },
-});
+}));
