@@ -14,6 +14,7 @@ import {
   type AppPage,
 } from './support/app';
 import { axeFindings, PRODUCT_COLOURS, type Finding } from './support/accessibility';
+import { openFromDrawer, resultHome, shownQuestion } from './support/history';
 import { openSettings, seedOnce, SETTINGS_KEY, settingsEntry } from './support/settings';
 
 // The dark and the high-contrast looks on every screen, at 360 × 640. With
@@ -22,6 +23,7 @@ const HISTORY = 'Norvelia History';
 const PHONE = { width: 360, height: 640 };
 const OVERLAY = '[data-testid="demo-fullscreen-ad"]';
 const SHOTS = process.env.LOOKS_SCREENSHOTS;
+const PERFORMANCE = { name: 'Performance Report' } as const;
 
 type LookName = 'dark' | 'high contrast' | 'dark, high contrast';
 const LOOKS: { name: LookName; fields: Record<string, unknown> }[] = [
@@ -151,42 +153,58 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: 'statistics',
     reach: async (page) => {
       await button(page, 'Back').click();
-      await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
-      await button(page, 'Back').click();
-      await page.getByRole('heading', { name: `${HISTORY} Levels`, exact: true }).waitFor();
-      await button(page, 'Back').click();
-      await advance(page, 400);
-      await button(page, 'Open menu').click();
-      await advance(page, 400);
-      await button(page, 'Statistics').click();
-      await topHeading(page, 'Statistics').waitFor();
-      await advance(page, 200);
+      await page.getByRole('heading', PERFORMANCE).waitFor();
+      await resultHome(page);
+      await openFromDrawer(page, 'Statistics');
+      await page.getByRole('heading', { name: 'Most missed' }).waitFor();
     },
   },
   {
-    name: 'practice mistakes',
+    name: 'practice quiz',
     reach: async (page) => {
       await button(page, 'Back').click();
       await advance(page, 400);
-      await button(page, /^Practice Mistakes/).click();
-      await topHeading(page, 'Practice Mistakes').waitFor();
-      await advance(page, 200);
+      await openFromDrawer(page, /^Practice Mistakes/);
+      await page.getByRole('heading', { name: 'Practice • Mistakes' }).waitFor();
     },
   },
   {
-    name: 'daily challenge',
+    name: 'practice result',
     reach: async (page) => {
-      await button(page, 'Back').click();
-      await advance(page, 400);
-      await button(page, 'Daily Challenge').click();
-      await topHeading(page, 'Daily Challenge').waitFor();
+      await rightUntilResult(page);
       await advance(page, 1100);
+    },
+  },
+  {
+    name: 'daily challenge quiz',
+    reach: async (page) => {
+      await resultHome(page);
+      await openFromDrawer(page, 'Daily Challenge');
+      await page.getByRole('heading', { name: 'Daily Challenge', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'daily challenge, done for the day',
+    reach: async (page) => {
+      await rightUntilResult(page);
+      await resultHome(page);
+      await openFromDrawer(page, 'Daily Challenge');
+      await page.getByText('Come back tomorrow').waitFor();
+      await advance(page, 200);
     },
   },
 ];
 
-function topHeading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true, level: 1 });
+// answers every question right, wherever it is from, until the result shows
+async function rightUntilResult(page: Page) {
+  const result = page.getByRole('heading', PERFORMANCE);
+  for (let i = 0; i < 12 && (await result.count()) === 0; i += 1) {
+    const q = await shownQuestion(page);
+    await button(page, q.options[q.correctIndex]).click();
+    await proceed(page);
+    await advance(page, 100);
+  }
+  await result.waitFor();
 }
 
 const seen = new Map<string, Finding[]>();
