@@ -3,7 +3,8 @@
 const { hermesSizes } = require('../lib/builds');
 const { mark, mb, round, table } = require('../lib/report');
 
-const GOAL = 1.7;
+// the budget with the settings' sounds, haptics and looks (it was 1.7× before them)
+const GOAL = 1.75;
 
 module.exports = {
   name: 'android',

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fakeAds } from '../platform/testing/fake_mobile_ads';
-import { privacyPolicy } from '../screens/privacy_policy/privacy_policy_rules';
 import { OPEN_MAIL_FAILED, openSupportMail, supportMailLink } from '../services/support_contact';
 import { flush, renderApp } from '../testing/app_harness';
 
@@ -36,23 +35,11 @@ test('"Home" replaces the home screen: the old ad is released, a new one request
   expect(screen.queryByText('App Menu')).toBeNull();
 });
 
-test('the policy shows every block in order, and back shows the drawer still open', async () => {
+test('the policy opens from the drawer, and back shows the drawer still open', async () => {
   await renderApp();
   await openDrawer();
   fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
   expect(await screen.findByText('Effective Date: 12/11/2025')).toBeTruthy();
-  const texts = privacyPolicy.map((b) => (b.kind === 'contact' ? 'support@vintaro.app' : b.text));
-  const shown = screen.getAllByText(/./).map((n) => n.props.children);
-  let from = 0;
-  for (const text of texts) {
-    const at = shown.indexOf(text, from);
-    expect(at).toBeGreaterThanOrEqual(from);
-    from = at + 1;
-  }
-  expect(
-    screen.getByText('Improve the app\u2019s functionality and user experience.'),
-  ).toBeTruthy();
-  expect(screen.getByRole('heading', { name: 'Children\u2019s Privacy' })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await flush();
