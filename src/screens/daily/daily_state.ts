@@ -1,6 +1,6 @@
 import type { QuizData } from '../../data/questions';
 import type { LocalDate } from '../../lib/local_date';
-import { ScreenState } from '../../lib/screen_state/screen_state';
+import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import {
   canPlayOn,
   dailyQuestions,
@@ -48,70 +48,50 @@ export type DailyDone = {
 
 // The daily challenge's entry: today's ten on the quiz screen when today has not been
 // played, else the day's score, the streak and the review of that attempt.
-export class DailyState extends ScreenState {
-  status: 'loading' | 'failed' | 'playing' | 'done' = 'loading';
+export class DailyState extends LoadingScreenState<'playing' | 'done'> {
   done: DailyDone | null = null;
-  private busy = false;
   private sharing = false;
 
   constructor(private readonly effects: DailyEffects) {
     super();
   }
 
-  protected onStart(): void {
-    if (this.status === 'loading' && !this.busy) void this.open();
-  }
-
-  protected onDispose(): void {}
-
-  retry(): void {
-    if (this.closed || this.status !== 'failed') return;
-    this.status = 'loading';
-    this.redraw();
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    this.busy = true;
+  protected async load(): Promise<void> {
+    let bank: QuizData;
+    let daily: DailyRecord;
     try {
-      let bank: QuizData;
-      let daily: DailyRecord;
-      try {
-        [bank, daily] = await Promise.all([this.effects.loadBank(), this.effects.loadDaily()]);
-      } catch {
-        this.status = 'failed';
-        this.redraw();
+      [bank, daily] = await Promise.all([this.effects.loadBank(), this.effects.loadDaily()]);
+    } catch {
+      this.status = 'failed';
+      this.redraw();
+      return;
+    }
+    const date = this.effects.today();
+    if (canPlayOn(daily, date)) {
+      this.status = 'playing';
+      this.redraw();
+      const value = await this.effects.openQuiz({
+        category: '',
+        questions: dailyQuestions(bank, date),
+        level: 1,
+        mode: { kind: 'daily', date, attemptId: this.effects.newAttemptId() },
+      });
+      if (this.closed) return;
+      if (value === 'home') {
+        this.effects.goHome();
         return;
       }
-      const date = this.effects.today();
+      daily = await this.effects.loadDaily().catch(() => daily);
+      if (this.closed) return;
+      // left before the first answer: nothing was played, nothing to show
       if (canPlayOn(daily, date)) {
-        this.status = 'playing';
-        this.redraw();
-        const value = await this.effects.openQuiz({
-          category: '',
-          questions: dailyQuestions(bank, date),
-          level: 1,
-          mode: { kind: 'daily', date, attemptId: this.effects.newAttemptId() },
-        });
-        if (this.closed) return;
-        if (value === 'home') {
-          this.effects.goHome();
-          return;
-        }
-        daily = await this.effects.loadDaily().catch(() => daily);
-        if (this.closed) return;
-        // left before the first answer: nothing was played, nothing to show
-        if (canPlayOn(daily, date)) {
-          this.effects.goBack();
-          return;
-        }
+        this.effects.goBack();
+        return;
       }
-      this.done = this.doneOf(bank, daily);
-      this.status = 'done';
-      this.redraw();
-    } finally {
-      this.busy = false;
     }
+    this.done = this.doneOf(bank, daily);
+    this.status = 'done';
+    this.redraw();
   }
 
   private doneOf(bank: QuizData, daily: DailyRecord): DailyDone {

@@ -1,5 +1,5 @@
 import type { QuizData } from '../../data/questions';
-import { ScreenState } from '../../lib/screen_state/screen_state';
+import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
 import type { QuizMode } from '../../models/quiz_mode';
@@ -24,65 +24,44 @@ const PRACTICE_MODE: QuizMode = { kind: 'practice' };
 
 // Practice Mistakes: plays the due questions on the quiz screen, again while the
 // player asks for more; shows itself only when nothing is due or the bank failed.
-export class PracticeState extends ScreenState {
-  status: 'loading' | 'nothing-due' | 'failed' | 'playing' = 'loading';
-  private busy = false;
-
+export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'> {
   constructor(private readonly effects: PracticeEffects) {
     super();
   }
 
-  protected onStart(): void {
-    if (this.status === 'loading' && !this.busy) void this.play();
-  }
-
-  protected onDispose(): void {}
-
-  retry(): void {
-    if (this.closed || this.status !== 'failed') return;
-    this.status = 'loading';
-    this.redraw();
-    void this.play();
-  }
-
-  private async play(): Promise<void> {
-    this.busy = true;
-    try {
-      for (;;) {
-        let questions: Question[];
-        try {
-          const [bank, due] = await Promise.all([
-            this.effects.loadBank(),
-            this.effects.duePractice(),
-          ]);
-          questions = practiceQuestions(indexQuestions(bank), due);
-        } catch {
-          this.status = 'failed';
-          this.redraw();
-          return;
-        }
-        if (questions.length === 0) {
-          this.status = 'nothing-due';
-          this.redraw();
-          return;
-        }
-        this.status = 'playing';
+  protected async load(): Promise<void> {
+    for (;;) {
+      let questions: Question[];
+      try {
+        const [bank, due] = await Promise.all([
+          this.effects.loadBank(),
+          this.effects.duePractice(),
+        ]);
+        questions = practiceQuestions(indexQuestions(bank), due);
+      } catch {
+        this.status = 'failed';
         this.redraw();
-        const value = await this.effects.openQuiz({
-          category: '',
-          questions,
-          level: 1,
-          mode: PRACTICE_MODE,
-        });
-        if (this.closed) return;
-        if (value === 'more') continue;
-        if (value === 'home') this.effects.goHome();
-        // left the quiz or its result: back where practice was opened from
-        else this.effects.goBack();
         return;
       }
-    } finally {
-      this.busy = false;
+      if (questions.length === 0) {
+        this.status = 'nothing-due';
+        this.redraw();
+        return;
+      }
+      this.status = 'playing';
+      this.redraw();
+      const value = await this.effects.openQuiz({
+        category: '',
+        questions,
+        level: 1,
+        mode: PRACTICE_MODE,
+      });
+      if (this.closed) return;
+      if (value === 'more') continue;
+      if (value === 'home') this.effects.goHome();
+      // left the quiz or its result: back where practice was opened from
+      else this.effects.goBack();
+      return;
     }
   }
 }

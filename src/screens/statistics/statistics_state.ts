@@ -1,6 +1,6 @@
 import type { QuizData } from '../../data/questions';
 import type { LocalDate } from '../../lib/local_date';
-import { ScreenState } from '../../lib/screen_state/screen_state';
+import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import type { AnswerHistory } from '../../models/answer_history';
 import type { DailyRecord } from '../../models/daily_challenge';
 import { indexQuestions } from '../../models/question_index';
@@ -41,30 +41,14 @@ export type StatisticsView = {
 
 // The statistics, read once when the screen opens: the answer history, the streak,
 // and how many levels are passed (from the level progress, which it only reads).
-export class StatisticsState extends ScreenState {
-  status: 'loading' | 'failed' | 'empty' | 'ready' = 'loading';
+export class StatisticsState extends LoadingScreenState<'empty' | 'ready'> {
   view: StatisticsView | null = null;
-  private loading = false;
 
   constructor(private readonly effects: StatisticsEffects) {
     super();
   }
 
-  protected onStart(): void {
-    if (this.status === 'loading' && !this.loading) void this.load();
-  }
-
-  protected onDispose(): void {}
-
-  retry(): void {
-    if (this.closed || this.status !== 'failed') return;
-    this.status = 'loading';
-    this.redraw();
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    this.loading = true;
+  protected async load(): Promise<void> {
     try {
       const { effects } = this;
       const [bank, history, daily] = await Promise.all([
@@ -106,7 +90,6 @@ export class StatisticsState extends ScreenState {
     } catch {
       this.status = 'failed';
     } finally {
-      this.loading = false;
       this.redraw();
     }
   }
