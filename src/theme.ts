@@ -44,7 +44,7 @@ export const palette = {
   fog: '#E4E8F1',
 } as const;
 
-// what each colour is for, in the document's light look
+// what each colour is for, in the app's light look
 const lightRoles = {
   screenBackground: palette.mist,
   policyBackground: palette.blueGrey50,

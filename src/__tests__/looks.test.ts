@@ -25,7 +25,7 @@ const FILLS = [
   'nextButton',
 ] as const;
 
-test('the light look is the document’s: its roles and gradients are the fixed ones', () => {
+test('the light look is the app’s own: its roles and gradients are the fixed ones', () => {
   expect(light.roles).toBe(colors);
   expect(light.gradients).toBe(gradients);
   expect(light.appBarForeground).toBe(light.colors.onSurface);

@@ -9,7 +9,7 @@ import {
   type ColorRoles,
 } from '../theme';
 
-// `roles`: the look's fills (darker under high contrast); the document's by default
+// `roles`: the look's fills (darker under high contrast); the light look's by default
 export function optionFill(
   showResult: boolean,
   isCorrect: boolean,

@@ -15,7 +15,7 @@ async function openSettings() {
   await screen.findByRole('radio', { name: '15 seconds' });
 }
 
-test('"Settings" sits after the document’s entries and above "Privacy Options"', async () => {
+test('"Settings" sits after the other entries and above "Privacy Options"', async () => {
   await renderApp();
   fakeAds.consent.store.set({ canRequestAds: true, privacyOptionsRequired: true });
   fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
