@@ -1,5 +1,5 @@
 import type { LocalDate } from '../../lib/local_date';
-import { answerOutcomes, type DailyAttempt } from '../../models/daily_challenge';
+import { answerOutcomes, withDailyOption, type DailyAttempt } from '../../models/daily_challenge';
 import type { Question } from '../../models/question';
 import type { QuestionIndex } from '../../models/question_index';
 import type { LevelReview } from '../../models/review';
@@ -28,12 +28,17 @@ export function attemptId(now: number, random: () => number): string {
 }
 
 // The attempt as the review shows it: its questions the bank still holds, each with
-// its answer; and right or not for each of its questions.
+// its answer and its options in the order they were played; and right or not for
+// each of its questions.
 export function attemptReview(
   attempt: DailyAttempt,
   index: QuestionIndex,
 ): { review: LevelReview; outcomes: boolean[] } {
-  const questions = attempt.questionIds.map((id) => index.get(id)?.question);
+  const count = attempt.questionIds.length;
+  const questions = attempt.questionIds.map((id, i) => {
+    const stored = index.get(id)?.question;
+    return stored && withDailyOption(attempt.date, stored, i, count);
+  });
   const outcomes = answerOutcomes(attempt.questionIds.length, questions, attempt.answers);
   const reached: { question: Question; answer: DailyAttempt['answers'][number] }[] = [];
   attempt.answers.forEach((answer, i) => {

@@ -3,7 +3,7 @@ import type { LocalDate } from '../../lib/local_date';
 import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import {
   canPlayOn,
-  dailyQuestions,
+  dailyChallengeQuestions,
   shareText,
   type DailyRecord,
 } from '../../models/daily_challenge';
@@ -72,7 +72,7 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
       this.redraw();
       const value = await this.effects.openQuiz({
         category: '',
-        questions: dailyQuestions(bank, date),
+        questions: dailyChallengeQuestions(bank, date),
         level: 1,
         mode: { kind: 'daily', date, attemptId: this.effects.newAttemptId() },
       });
