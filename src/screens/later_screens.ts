@@ -10,6 +10,8 @@ export { SettingsScreen } from './settings/settings_screen';
 export { MessageBar } from '../widgets/message_bar';
 export { PracticeScreen } from './practice/practice_screen';
 export { DailyScreen } from './daily/daily_screen';
+// the home app bar's daily button, drawn once this chunk is in
+export { DailyButton } from './home/daily_button';
 export { StatisticsScreen } from './statistics/statistics_screen';
 // the drawer's due count reads the history once this chunk is in
 export { HistoryService } from '../services/history_service';

@@ -10,6 +10,7 @@ import {
 } from '../models/answer_history';
 import { decodeDaily, encodeDaily, withAttempt, type DailyRecord } from '../models/daily_challenge';
 import { isCorrectChoice, type Question } from '../models/question';
+import { streakOn } from '../models/streak';
 import type { QuizMode } from '../models/quiz_mode';
 import type { AnswerRecord } from '../models/review';
 import { keyValueStore } from '../platform/key_value_store';
@@ -50,6 +51,9 @@ function judgedOf(play: PlayRecord): JudgedQuestion[] {
 
 // The last history read or written, with the text it was read from: a read of the same
 // text (the entry unchanged since) skips decoding 499 records again.
+// the attempts whose counted date earned a streak freeze, for their result to say
+const freezeEarners = new Set<string>();
+
 let lastHistory: { stored: string | null; history: AnswerHistory } | null = null;
 
 async function readHistory(): Promise<AnswerHistory> {
@@ -69,6 +73,10 @@ export class HistoryService {
 
   static loadDaily(): Promise<DailyRecord> {
     return serially(readDaily);
+  }
+
+  static earnedFreeze(attemptId: string): boolean {
+    return freezeEarners.has(attemptId);
   }
 
   static async practiceDueCount(today: LocalDate = localToday()): Promise<number> {
@@ -108,6 +116,9 @@ export class HistoryService {
           const before = await readDaily();
           const after = withAttempt(before, attempt);
           if (after !== before) await keyValueStore.setItem(DAILY_KEY, encodeDaily(after));
+          if (after.streak.freezes > streakOn(before.streak, attempt.date).freezes) {
+            freezeEarners.add(attempt.attemptId);
+          }
         } catch (error) {
           failure ??= error;
         }

@@ -1,15 +1,53 @@
-import type { LocalDate } from '../../lib/local_date';
+import { dayNumber, type LocalDate } from '../../lib/local_date';
 import { answerOutcomes, withDailyOption, type DailyAttempt } from '../../models/daily_challenge';
 import type { Question } from '../../models/question';
 import type { QuestionIndex } from '../../models/question_index';
 import type { LevelReview } from '../../models/review';
-import { MAX_FREEZES } from '../../models/streak';
+import { MAX_FREEZES, streakOn, type Streak } from '../../models/streak';
 import { DAILY_REVIEW_TITLE } from '../quiz/quiz_modes';
 
 export const COME_BACK_TEXT = 'Come back tomorrow';
 export const DAILY_FAILED_TEXT = 'The questions could not be loaded.';
 export const TRY_AGAIN_LABEL = 'Try again';
 export const REVIEW_HEADING = 'Your answers';
+export const CARD_TITLE = 'Daily Challenge';
+export const CARD_SUMMARY = '10 questions, one from each category';
+export const START_LABEL = 'Start';
+
+export function freezeKeptText(days: number): string {
+  return `A streak freeze kept your ${days}-day streak`;
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// "Saturday 2 January 2027": the calendar's own words, the same on every device
+export function dateInWords(date: LocalDate): string {
+  const [year, month, day] = date.split('-').map(Number);
+  // day 0 (1970-01-01) was a Thursday
+  const weekday = WEEKDAYS[(((dayNumber(date) + 4) % 7) + 7) % 7];
+  return `${weekday} ${day} ${MONTHS[month - 1]} ${year}`;
+}
+
+// The streak a freeze kept on `today` (a missed date used one and the streak goes
+// on), else null.
+export function freezeKeptDays(streak: Streak, today: LocalDate): number | null {
+  const standing = streakOn(streak, today);
+  return standing.freezes < streak.freezes && standing.days > 0 ? standing.days : null;
+}
 
 export function freezesText(freezes: number): string {
   return `Streak freezes: ${freezes} of ${MAX_FREEZES}`;

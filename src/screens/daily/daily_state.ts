@@ -15,7 +15,7 @@ import type { LevelReview } from '../../models/review';
 import { streakOn } from '../../models/streak';
 import type { ShareOutcome } from '../../platform/share_port';
 import { shareMessage } from '../result/result_rules';
-import { attemptReview } from './daily_rules';
+import { attemptReview, dateInWords, freezeKeptDays } from './daily_rules';
 
 export type DailyEffects = {
   loadBank(): Promise<QuizData>;
@@ -46,11 +46,28 @@ export type DailyDone = {
   readonly shareText: string | null;
 };
 
-// The daily challenge's entry: today's ten on the quiz screen when today has not been
-// played, else the day's score, the streak and the review of that attempt.
-export class DailyState extends LoadingScreenState<'playing' | 'done'> {
+// Today's card before the challenge: what it is, and the streak it keeps.
+export type DailyCard = {
+  readonly date: LocalDate;
+  readonly dateText: string;
+  readonly streak: number;
+  readonly freezes: number;
+  // the streak a freeze kept since the last play, said on the first visit after
+  readonly freezeKept: number | null;
+};
+
+// the dates a kept streak was already told on, in this run of the app
+const toldKept = new Set<LocalDate>();
+
+// The daily challenge's entry: today's card, whose "Start" opens today's ten on the
+// quiz screen, when today has not been played; else the day's score, the streak and
+// the review of that attempt.
+export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'> {
+  card: DailyCard | null = null;
   done: DailyDone | null = null;
   private sharing = false;
+  private bank: QuizData | null = null;
+  private daily: DailyRecord | null = null;
 
   constructor(private readonly effects: DailyEffects) {
     super();
@@ -68,27 +85,55 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
     }
     const date = this.effects.today();
     if (canPlayOn(daily, date)) {
-      this.status = 'playing';
+      this.bank = bank;
+      this.daily = daily;
+      const standing = streakOn(daily.streak, date);
+      const kept = freezeKeptDays(daily.streak, date);
+      const freezeKept = kept !== null && !toldKept.has(date) ? kept : null;
+      if (freezeKept !== null) toldKept.add(date);
+      this.card = {
+        date,
+        dateText: dateInWords(date),
+        streak: standing.days,
+        freezes: standing.freezes,
+        freezeKept,
+      };
+      this.status = 'ready';
       this.redraw();
-      const value = await this.effects.openQuiz({
-        category: '',
-        questions: dailyChallengeQuestions(bank, date),
-        level: 1,
-        mode: { kind: 'daily', date, attemptId: this.effects.newAttemptId() },
-      });
-      if (this.closed) return;
-      if (value === 'home') {
-        this.effects.goHome();
-        return;
-      }
-      daily = await this.effects.loadDaily().catch(() => daily);
-      if (this.closed) return;
-      // left before the first answer: nothing was played, nothing to show
-      if (canPlayOn(daily, date)) {
-        this.effects.goBack();
-        return;
-      }
+      return;
     }
+    this.showDone(bank, daily);
+  }
+
+  // "Start": the countdown begins with the quiz screen, not before
+  async begin(): Promise<void> {
+    const { bank, card } = this;
+    let daily = this.daily;
+    if (this.closed || this.status !== 'ready' || !bank || !card || !daily) return;
+    this.status = 'playing';
+    this.redraw();
+    const value = await this.effects.openQuiz({
+      category: '',
+      questions: dailyChallengeQuestions(bank, card.date),
+      level: 1,
+      mode: { kind: 'daily', date: card.date, attemptId: this.effects.newAttemptId() },
+    });
+    if (this.closed) return;
+    if (value === 'home') {
+      this.effects.goHome();
+      return;
+    }
+    daily = await this.effects.loadDaily().catch(() => daily!);
+    if (this.closed) return;
+    // left before the first answer: nothing was played, nothing to show
+    if (canPlayOn(daily, card.date)) {
+      this.effects.goBack();
+      return;
+    }
+    this.showDone(bank, daily);
+  }
+
+  private showDone(bank: QuizData, daily: DailyRecord): void {
     this.done = this.doneOf(bank, daily);
     this.status = 'done';
     this.redraw();

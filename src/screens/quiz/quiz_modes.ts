@@ -36,5 +36,6 @@ export async function resultModeFor(
   const outcomes = answerOutcomes(result.totalQuestions, review.questions, review.answers);
   const daily = await HistoryService.loadDaily().catch(() => null);
   const streak = daily ? streakOn(daily.streak, today()).days : 0;
-  return { kind: 'daily', streak, shareText: shareText(mode.date, outcomes) };
+  const freezeEarned = HistoryService.earnedFreeze(mode.attemptId);
+  return { kind: 'daily', streak, shareText: shareText(mode.date, outcomes), freezeEarned };
 }

@@ -26,6 +26,7 @@ import { MessageBar, useMessageBar } from '../../widgets/message_bar';
 import { ProgressRing } from '../../widgets/progress_ring';
 import {
   ACTION_LABELS,
+  FREEZE_EARNED_TEXT,
   LEVEL_RESULT,
   MODE_LABELS,
   RESULT_TITLE,
@@ -104,6 +105,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           <View style={styles.streak} accessible>
             <Icon name="local-fire-department" color={roles.streakFlame} size={28} />
             <Text style={styles.streakText}>{streakText(mode.streak)}</Text>
+          </View>
+        ) : null}
+        {mode.kind === 'daily' && mode.freezeEarned ? (
+          <View style={styles.streak} accessible>
+            <Icon name="ac-unit" color={roles.chartAnswered} size={24} />
+            <Text style={styles.streakText}>{FREEZE_EARNED_TEXT}</Text>
           </View>
         ) : null}
         {mode.kind === 'level'
