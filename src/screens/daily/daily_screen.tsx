@@ -12,6 +12,7 @@ import type { ScreenProps, StackNavigation } from '../../navigation/routes';
 import { pushForResult } from '../../navigation/screen_results';
 import { shareText } from '../../platform/share';
 import { HistoryService } from '../../services/history_service';
+import { ReminderService } from '../../services/reminder_service';
 import {
   cardSurface,
   fontSize,
@@ -61,6 +62,7 @@ export function DailyScreen(_props: ScreenProps<'Daily'>) {
         goBack: () => navigation.canGoBack() && navigation.goBack(),
         share: shareText,
         showMessage: messageBar.show,
+        afterPlay: () => void ReminderService.reschedule().catch(() => {}),
       }),
   );
   const { colors: scheme } = useAppTheme();

@@ -32,6 +32,8 @@ export type DailyEffects = {
   goBack(): void;
   share(text: string): Promise<ShareOutcome>;
   showMessage(text: string): void;
+  // after a play: the reminders set afresh, so none comes on a date played
+  afterPlay?(): void;
 };
 
 // What the entry shows once the day's attempt is in.
@@ -118,6 +120,7 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
       level: 1,
       mode: { kind: 'daily', date: card.date, attemptId: this.effects.newAttemptId() },
     });
+    this.effects.afterPlay?.();
     if (this.closed) return;
     if (value === 'home') {
       this.effects.goHome();

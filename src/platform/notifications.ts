@@ -1,0 +1,72 @@
+import * as Notifications from 'expo-notifications';
+import type { NotificationsPort, ScheduledNotification } from './notifications_port';
+
+const CHANNEL = 'daily-reminder';
+const KIND = 'daily-reminder';
+
+// Android 13+ shows its permission prompt only once the app has a channel.
+let channel: Promise<unknown> | null = null;
+function ensureChannel(): Promise<unknown> {
+  channel ??= Notifications.setNotificationChannelAsync(CHANNEL, {
+    name: 'Daily reminder',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  }).catch(() => {
+    channel = null;
+  });
+  return channel;
+}
+
+const isReminder = (response: Notifications.NotificationResponse | null) =>
+  response?.notification.request.content.data?.kind === KIND;
+
+// expo-notifications, with date triggers only: without SCHEDULE_EXACT_ALARM Android
+// delivers them inexactly, which a reminder can afford.
+export const notifications: NotificationsPort = {
+  available: true,
+
+  async hasPermission() {
+    return (await Notifications.getPermissionsAsync()).granted;
+  },
+
+  async requestPermission() {
+    if ((await Notifications.getPermissionsAsync()).granted) return true;
+    await ensureChannel();
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+
+  async replaceScheduled(list: readonly ScheduledNotification[]) {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    if (list.length === 0) return;
+    await ensureChannel();
+    for (const { at, title, body } of list) {
+      await Notifications.scheduleNotificationAsync({
+        content: { title, body, data: { kind: KIND } },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date: at,
+          channelId: CHANNEL,
+        },
+      });
+    }
+  },
+
+  onOpened(open) {
+    let stopped = false;
+    Notifications.getLastNotificationResponseAsync().then(
+      (response) => {
+        if (!stopped && isReminder(response)) {
+          open();
+          void Notifications.clearLastNotificationResponseAsync().catch(() => {});
+        }
+      },
+      () => {},
+    );
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isReminder(response)) open();
+    });
+    return () => {
+      stopped = true;
+      subscription.remove();
+    };
+  },
+};
