@@ -4,9 +4,11 @@ import {
   dueForPractice,
   encodeHistory,
   practiceDueCount,
+  practiceOutlook,
   withJudged,
   type AnswerHistory,
   type JudgedQuestion,
+  type PracticeOutlook,
 } from '../models/answer_history';
 import { decodeDaily, encodeDaily, withAttempt, type DailyRecord } from '../models/daily_challenge';
 import { isCorrectChoice, type Question } from '../models/question';
@@ -81,6 +83,10 @@ export class HistoryService {
 
   static async practiceDueCount(today: LocalDate = localToday()): Promise<number> {
     return practiceDueCount(await HistoryService.load(), today);
+  }
+
+  static async practiceOutlook(today: LocalDate = localToday()): Promise<PracticeOutlook> {
+    return practiceOutlook(await HistoryService.load(), today);
   }
 
   static async duePractice(today: LocalDate = localToday()): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { dayNumber, type LocalDate } from '../../lib/local_date';
+import type { LocalDate } from '../../lib/local_date';
 import { answerOutcomes, withDailyOption, type DailyAttempt } from '../../models/daily_challenge';
 import type { Question } from '../../models/question';
 import type { QuestionIndex } from '../../models/question_index';
@@ -16,30 +16,6 @@ export const START_LABEL = 'Start';
 
 export function freezeKeptText(days: number): string {
   return `A streak freeze kept your ${days}-day streak`;
-}
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-// "Saturday 2 January 2027": the calendar's own words, the same on every device
-export function dateInWords(date: LocalDate): string {
-  const [year, month, day] = date.split('-').map(Number);
-  // day 0 (1970-01-01) was a Thursday
-  const weekday = WEEKDAYS[(((dayNumber(date) + 4) % 7) + 7) % 7];
-  return `${weekday} ${day} ${MONTHS[month - 1]} ${year}`;
 }
 
 // The streak a freeze kept on `today` (a missed date used one and the streak goes

@@ -1,4 +1,5 @@
 import type { QuizData } from '../../data/questions';
+import { dateInWords } from '../../lib/date_words';
 import type { LocalDate } from '../../lib/local_date';
 import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import {
@@ -15,7 +16,7 @@ import type { LevelReview } from '../../models/review';
 import { streakOn } from '../../models/streak';
 import type { ShareOutcome } from '../../platform/share_port';
 import { shareMessage } from '../result/result_rules';
-import { attemptReview, dateInWords, freezeKeptDays } from './daily_rules';
+import { attemptReview, freezeKeptDays } from './daily_rules';
 
 export type DailyEffects = {
   loadBank(): Promise<QuizData>;

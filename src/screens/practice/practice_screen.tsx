@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
+import { today } from '../../lib/local_date';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps, StackNavigation } from '../../navigation/routes';
 import { pushForResult } from '../../navigation/screen_results';
@@ -9,12 +10,7 @@ import { HistoryService } from '../../services/history_service';
 import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
-import {
-  NOTHING_DUE_TEXT,
-  PRACTICE_FAILED_TEXT,
-  PRACTICE_SCREEN_TITLE,
-  TRY_AGAIN_LABEL,
-} from './practice_rules';
+import { PRACTICE_FAILED_TEXT, PRACTICE_SCREEN_TITLE, TRY_AGAIN_LABEL } from './practice_rules';
 import { PracticeState } from './practice_state';
 
 export function PracticeScreen(_props: ScreenProps<'Practice'>) {
@@ -28,6 +24,8 @@ export function PracticeScreen(_props: ScreenProps<'Practice'>) {
         openQuiz: (params) => pushForResult(navigation, 'Quiz', params),
         goHome: () => navigation.popToTop(),
         goBack: () => navigation.canGoBack() && navigation.goBack(),
+        outlook: () => HistoryService.practiceOutlook(),
+        today,
       }),
   );
   const { colors: scheme, roles } = useAppTheme();
@@ -44,7 +42,7 @@ export function PracticeScreen(_props: ScreenProps<'Practice'>) {
         <View style={styles.card}>
           <Icon name="emoji-events" color={roles.correctMark} size={48} />
           <Text style={[styles.text, { color: scheme.onSurface }]} role="heading" aria-level={2}>
-            {NOTHING_DUE_TEXT}
+            {state.nothingDue}
           </Text>
         </View>
       ) : state.status === 'failed' ? (

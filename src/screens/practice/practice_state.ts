@@ -4,7 +4,9 @@ import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
 import type { QuizMode } from '../../models/quiz_mode';
 import type { ResultText } from '../../models/result';
-import { practiceQuestions } from './practice_rules';
+import type { LocalDate } from '../../lib/local_date';
+import type { PracticeOutlook } from '../../models/answer_history';
+import { nothingDueText, practiceQuestions } from './practice_rules';
 
 export type PracticeEffects = {
   loadBank(): Promise<QuizData>;
@@ -18,6 +20,9 @@ export type PracticeEffects = {
   }): Promise<ResultText | undefined>;
   goHome(): void;
   goBack(): void;
+  // what waits beyond today, for the words when nothing is due
+  outlook?(): Promise<PracticeOutlook>;
+  today?(): LocalDate;
 };
 
 const PRACTICE_MODE: QuizMode = { kind: 'practice' };
@@ -25,6 +30,9 @@ const PRACTICE_MODE: QuizMode = { kind: 'practice' };
 // Practice Mistakes: plays the due questions on the quiz screen, again while the
 // player asks for more; shows itself only when nothing is due or the bank failed.
 export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'> {
+  // what the screen says while nothing is due
+  nothingDue = '';
+
   constructor(private readonly effects: PracticeEffects) {
     super();
   }
@@ -44,6 +52,9 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
         return;
       }
       if (questions.length === 0) {
+        const outlook = await this.effects.outlook?.().catch(() => null);
+        if (this.closed) return;
+        this.nothingDue = nothingDueText(outlook ?? null, this.effects.today?.() ?? '');
         this.status = 'nothing-due';
         this.redraw();
         return;

@@ -1,4 +1,5 @@
-import { dateInWords, freezeKeptDays } from '../daily_rules';
+import { dateInWords } from '../../../lib/date_words';
+import { freezeKeptDays } from '../daily_rules';
 
 test.each([
   ['2026-10-06', 'Tuesday 6 October 2026'],
