@@ -23,7 +23,7 @@ function played(date: string, picks: number[]): DailyRecord {
   });
 }
 
-function setup(records: DailyRecord[]) {
+function setup(records: DailyRecord[], afterPlay?: () => void) {
   const opened: { mode: QuizMode; ids: string[]; answer(v: ResultText | undefined): void }[] = [];
   const effects = {
     loadBank: async () => bank,
@@ -44,6 +44,7 @@ function setup(records: DailyRecord[]) {
     goBack: jest.fn(),
     share: jest.fn(async () => 'copied' as const),
     showMessage: jest.fn(),
+    afterPlay,
   };
   const state = new DailyState(effects);
   state.start();
@@ -140,4 +141,14 @@ describe('today’s card', () => {
     await settle();
     expect(state.card).toMatchObject({ streak: 0, freezes: 0, freezeKept: null });
   });
+});
+
+test('after a play the reminders are set afresh, so none comes today', async () => {
+  const afterPlay = jest.fn();
+  const { state, opened } = setup([NO_DAILY, played(DAY, [0, 1])], afterPlay);
+  await startToday(state);
+  expect(afterPlay).not.toHaveBeenCalled();
+  opened[0].answer(undefined);
+  await settle();
+  expect(afterPlay).toHaveBeenCalledTimes(1);
 });
