@@ -364,13 +364,11 @@ test('the daily reminder’s row shows on the web and says reminders come with t
   const { page } = await browser.open();
   await page.setViewportSize({ width: 360, height: 640 });
   await openSettings(page);
-  const row = page.getByRole('button', { name: /^Daily reminder, / });
+  const row = page.getByRole('button', { name: /^Daily reminder/ });
   await row.scrollIntoViewIfNeeded();
-  expect(await row.getAttribute('aria-label')).toBe(
-    'Daily reminder, Reminders come with the Android app',
-  );
+  // the row itself says it, beside its name
+  expect(await row.getByText('Reminders come with the Android app').isVisible()).toBe(true);
   expect(await row.getAttribute('aria-disabled')).toBe('true');
-  expect(await page.getByText('Reminders come with the Android app').isVisible()).toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/settings_reminder_web.png' });
   // nothing to choose, nothing asked, nothing stored
   await row.click({ force: true });

@@ -180,7 +180,6 @@ function _reminderRow({ styles, appTheme }: Ui, state: SettingsState) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${REMINDER_LABEL}, ${value}`}
       aria-disabled={!available}
       disabled={!available}
       onPress={() => state.openReminder()}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { notifications } from '../../../platform/notifications';
 import type { FakeNotifications } from '../../../platform/testing/fake_notifications';
 import { flush, renderApp, renderScreen } from '../../../testing/app_harness';
@@ -13,7 +13,9 @@ beforeEach(async () => {
   Object.assign(fake, { granted: false, answer: true, prompts: 0, scheduled: [] });
 });
 
-const row = () => screen.getByRole('button', { name: /^Daily reminder, / });
+const row = () => screen.getByRole('button', { name: /^Daily reminder/ });
+// what the row says it is set to
+const rowValue = () => within(row()).getAllByText(/./)[1].props.children;
 
 test('the app starts without asking; the row is "Off" until turned on', async () => {
   await renderApp();
@@ -22,7 +24,7 @@ test('the app starts without asking; the row is "Off" until turned on', async ()
   expect(fake.scheduled).toEqual([]);
   renderScreen('Settings', undefined);
   await flush();
-  expect(row().props.accessibilityLabel).toBe('Daily reminder, Off');
+  expect(rowValue()).toBe('Off');
 });
 
 test('turned on: the time first, then the permission; allowed, the row shows the time', async () => {
@@ -38,7 +40,7 @@ test('turned on: the time first, then the permission; allowed, the row shows the
   fireEvent.press(screen.getByRole('button', { name: '19:00' }));
   await flush();
   expect(fake.prompts).toBe(1);
-  expect(row().props.accessibilityLabel).toBe('Daily reminder, 19:00');
+  expect(rowValue()).toBe('19:00');
   expect(fake.scheduled.length).toBeGreaterThan(0);
   expect(fake.scheduled[0].body).toBe('Your Daily Challenge is ready');
 });
@@ -50,7 +52,7 @@ test('refused: back to "Off", and where to allow it', async () => {
   fireEvent.press(row());
   fireEvent.press(await screen.findByRole('button', { name: '20:00' }));
   await flush();
-  expect(row().props.accessibilityLabel).toBe('Daily reminder, Off');
+  expect(rowValue()).toBe('Off');
   expect(
     await screen.findByText(
       "Notifications are off for this app. You can allow them in the phone's settings.",
