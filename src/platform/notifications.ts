@@ -1,4 +1,16 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  cancelAllScheduledNotificationsAsync,
+  clearLastNotificationResponseAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  type NotificationResponse,
+} from 'expo-notifications';
 import type { NotificationsPort, ScheduledNotification } from './notifications_port';
 
 const CHANNEL = 'daily-reminder';
@@ -7,16 +19,16 @@ const KIND = 'daily-reminder';
 // Android 13+ shows its permission prompt only once the app has a channel.
 let channel: Promise<unknown> | null = null;
 function ensureChannel(): Promise<unknown> {
-  channel ??= Notifications.setNotificationChannelAsync(CHANNEL, {
+  channel ??= setNotificationChannelAsync(CHANNEL, {
     name: 'Daily reminder',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   }).catch(() => {
     channel = null;
   });
   return channel;
 }
 
-const isReminder = (response: Notifications.NotificationResponse | null) =>
+const isReminder = (response: NotificationResponse | null) =>
   response?.notification.request.content.data?.kind === KIND;
 
 // expo-notifications, with date triggers only: without SCHEDULE_EXACT_ALARM Android
@@ -25,24 +37,24 @@ export const notifications: NotificationsPort = {
   available: true,
 
   async hasPermission() {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await getPermissionsAsync()).granted;
   },
 
   async requestPermission() {
-    if ((await Notifications.getPermissionsAsync()).granted) return true;
+    if ((await getPermissionsAsync()).granted) return true;
     await ensureChannel();
-    return (await Notifications.requestPermissionsAsync()).granted;
+    return (await requestPermissionsAsync()).granted;
   },
 
   async replaceScheduled(list: readonly ScheduledNotification[]) {
-    await Notifications.cancelAllScheduledNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
     if (list.length === 0) return;
     await ensureChannel();
     for (const { at, title, body } of list) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         content: { title, body, data: { kind: KIND } },
         trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          type: SchedulableTriggerInputTypes.DATE,
           date: at,
           channelId: CHANNEL,
         },
@@ -52,16 +64,16 @@ export const notifications: NotificationsPort = {
 
   onOpened(open) {
     let stopped = false;
-    Notifications.getLastNotificationResponseAsync().then(
+    getLastNotificationResponseAsync().then(
       (response) => {
         if (!stopped && isReminder(response)) {
           open();
-          void Notifications.clearLastNotificationResponseAsync().catch(() => {});
+          void clearLastNotificationResponseAsync().catch(() => {});
         }
       },
       () => {},
     );
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = addNotificationResponseReceivedListener((response) => {
       if (isReminder(response)) open();
     });
     return () => {
