@@ -2,8 +2,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { Question } from '../models/question';
-import type { QuizMode } from '../models/quiz_mode';
+import type { QuizPlayParams } from '../models/quiz_mode';
 import type { ResultMode, ResultParams, ResultText } from '../models/result';
 import type { LevelReview } from '../models/review';
 
@@ -13,13 +12,16 @@ export type AwaitedParams<P> = P & { requestId: string };
 export type RootStackParamList = {
   Home: undefined;
   Level: { category: string };
-  Quiz: AwaitedParams<{
-    category: string;
-    questions: readonly Question[];
-    level: number;
-    mode?: QuizMode;
-  }>;
-  Result: AwaitedParams<ResultParams & { review: LevelReview; mode?: ResultMode }>;
+  Quiz: AwaitedParams<QuizPlayParams>;
+  Result: AwaitedParams<
+    ResultParams & {
+      review: LevelReview;
+      mode?: ResultMode;
+      // a write of the play failed; `progressUnsaved`: the level's own progress among them
+      saveFailed?: boolean;
+      progressUnsaved?: boolean;
+    }
+  >;
   Review: AwaitedParams<{ review: LevelReview }>;
   PrivacyPolicy: undefined;
   Practice: undefined;

@@ -7,9 +7,8 @@ import {
   shareText,
   type DailyRecord,
 } from '../../models/daily_challenge';
-import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
-import type { QuizMode } from '../../models/quiz_mode';
+import type { QuizPlayParams } from '../../models/quiz_mode';
 import type { ResultText } from '../../models/result';
 import type { LevelReview } from '../../models/review';
 import { streakOn } from '../../models/streak';
@@ -22,12 +21,7 @@ export type DailyEffects = {
   loadDaily(): Promise<DailyRecord>;
   today(): LocalDate;
   newAttemptId(): string;
-  openQuiz(params: {
-    category: string;
-    questions: readonly Question[];
-    level: number;
-    mode: QuizMode;
-  }): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultText | undefined>;
   goHome(): void;
   goBack(): void;
   share(text: string): Promise<ShareOutcome>;
@@ -71,10 +65,10 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
       this.status = 'playing';
       this.redraw();
       const value = await this.effects.openQuiz({
-        category: '',
+        kind: 'daily',
+        date,
+        attemptId: this.effects.newAttemptId(),
         questions: dailyQuestions(bank, date),
-        level: 1,
-        mode: { kind: 'daily', date, attemptId: this.effects.newAttemptId() },
       });
       if (this.closed) return;
       if (value === 'home') {

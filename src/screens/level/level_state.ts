@@ -1,6 +1,7 @@
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import type { QuizData } from '../../data/questions';
 import type { Question } from '../../models/question';
+import type { QuizPlayParams } from '../../models/quiz_mode';
 import type { ResultText } from '../../models/result';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import {
@@ -20,11 +21,7 @@ export type LevelEffects = {
     getBestAccuracies(category: string, levels: readonly number[]): Promise<number[]>;
   };
   ads: { createLargeBannerAd(onLoaded: () => void): BannerAdHandle };
-  openQuiz(params: {
-    category: string;
-    questions: readonly Question[];
-    level: number;
-  }): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultText | undefined>;
   goHome(): void;
   showMessage(text: string): void;
 };
@@ -153,9 +150,10 @@ export class LevelState extends ScreenState {
       let value: ResultText | undefined;
       try {
         value = await this.effects.openQuiz({
+          kind: 'level',
           category: this.category,
-          questions: levelQuestions(questions, level),
           level,
+          questions: levelQuestions(questions, level),
         });
       } finally {
         this.quizOpen = false;

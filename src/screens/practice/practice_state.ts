@@ -2,7 +2,7 @@ import type { QuizData } from '../../data/questions';
 import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
-import type { QuizMode } from '../../models/quiz_mode';
+import type { QuizPlayParams } from '../../models/quiz_mode';
 import type { ResultText } from '../../models/result';
 import { practiceQuestions } from './practice_rules';
 
@@ -10,17 +10,10 @@ export type PracticeEffects = {
   loadBank(): Promise<QuizData>;
   // the ids due today, oldest first
   duePractice(): Promise<string[]>;
-  openQuiz(params: {
-    category: string;
-    questions: readonly Question[];
-    level: number;
-    mode: QuizMode;
-  }): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultText | undefined>;
   goHome(): void;
   goBack(): void;
 };
-
-const PRACTICE_MODE: QuizMode = { kind: 'practice' };
 
 // Practice Mistakes: plays the due questions on the quiz screen, again while the
 // player asks for more; shows itself only when nothing is due or the bank failed.
@@ -50,12 +43,7 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
       }
       this.status = 'playing';
       this.redraw();
-      const value = await this.effects.openQuiz({
-        category: '',
-        questions,
-        level: 1,
-        mode: PRACTICE_MODE,
-      });
+      const value = await this.effects.openQuiz({ kind: 'practice', questions });
       if (this.closed) return;
       if (value === 'more') continue;
       if (value === 'home') this.effects.goHome();

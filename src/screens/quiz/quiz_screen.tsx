@@ -13,13 +13,9 @@ import {
 import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
-import { LEVEL_MODE } from '../../models/quiz_mode';
 import { isAppActive, subscribeAppActive } from '../../platform/app_state';
 import { AdService } from '../../services/ad_service';
-import { FeedbackService } from '../../services/feedback_service';
-import { log } from '../../services/log';
-import { ProgressService } from '../../services/progress_service';
-import { SettingsService } from '../../services/settings_service';
+import { PlayService } from '../../services/play_service';
 import { cardSurface, fontSize, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
@@ -33,7 +29,6 @@ import { ProgressRing } from '../../widgets/progress_ring';
 import {
   ANSWER_LABEL,
   CAPTION_STEPS,
-  countdownFor,
   countdownLabel,
   DENSITY_STEPS,
   FIFTY_FIFTY_LABEL,
@@ -50,50 +45,34 @@ import {
   TIMER_PAUSED_LABEL,
   type QuizDensity,
 } from './quiz_rules';
-import { quizHistory, resultModeFor, reviewFor } from './quiz_modes';
-import { QuizState, type QuizPace } from './quiz_state';
-
-// the player's settings, read as each question starts or is judged
-const playerPace: QuizPace = {
-  countdownSeconds: () => countdownFor(SettingsService.current.timer),
-  waitsForNext: () => SettingsService.current.next === 'tap',
-  judged: (right) => FeedbackService.judged(right),
-};
+import { QuizState } from './quiz_state';
 
 export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
-  const { category, questions, level, requestId, mode = LEVEL_MODE } = route.params;
+  const { requestId, ...params } = route.params;
+  const { questions } = params;
   const messageBar = useMessageBar();
   const session = useScreenState(
     () =>
-      new QuizState(
-        category,
-        questions,
-        level,
-        {
-          ads: AdService,
-          progress: ProgressService,
-          history: quizHistory(mode),
-          showMessage: messageBar.show,
-          pushResult: async (result, review) =>
-            mode.kind === 'level'
-              ? pushForResult(navigation, 'Result', { ...result, review })
-              : pushForResult(navigation, 'Result', {
-                  ...result,
-                  review: reviewFor(mode, review),
-                  mode: await resultModeFor(mode, result, review),
-                }),
-          close: (value) => closeWithResult(navigation, requestId, value),
-          logError: log.progressWriteFailed,
-          fullScreenAd: AdService.fullScreenAd,
-          pace: playerPace,
-        },
-        mode,
-      ),
+      new QuizState(params, {
+        ads: AdService,
+        play: PlayService.open(params),
+        showMessage: messageBar.show,
+        showResult: ({ result, review, mode, saveFailed, progressUnsaved }) =>
+          pushForResult(navigation, 'Result', {
+            ...result,
+            review,
+            mode,
+            saveFailed,
+            progressUnsaved,
+          }),
+        close: (value) => closeWithResult(navigation, requestId, value),
+        fullScreenAd: AdService.fullScreenAd,
+      }),
   );
 
-  useEffect(() => FeedbackService.prepare(), []);
+  useEffect(() => PlayService.prepareFeedback(), []);
 
-  // the countdown stands still while the app is in the background
+  // in the background the countdown stands still and what was judged is written
   useLayoutEffect(() => {
     session.setAppActive(isAppActive());
     return subscribeAppActive((active) => session.setAppActive(active));
@@ -135,7 +114,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   return (
     <View style={styles.screen}>
       <GradientAppBar
-        title={quizTitleFor(mode, category, level)}
+        title={quizTitleFor(params)}
         direction="horizontal"
         leading="back"
         onLeadingPress={() => navigation.goBack()}
@@ -143,7 +122,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
           <Countdown
             secondsLeft={session.secondsLeft}
             seconds={session.countdownSeconds}
-            frozen={session.isCountdownFrozen}
+            frozen={session.countdown.showsPause}
           />
         }
       />

@@ -1,6 +1,6 @@
 import { buildQuizData } from '../../../data/questions';
 import { NO_DAILY, withAttempt, type DailyRecord } from '../../../models/daily_challenge';
-import type { QuizMode } from '../../../models/quiz_mode';
+import type { QuizMode, QuizPlayParams } from '../../../models/quiz_mode';
 import type { ResultText } from '../../../models/result';
 import { rawQuestions } from '../../../testing/fixtures';
 import { settle } from '../../../testing/settle';
@@ -31,11 +31,11 @@ function setup(records: DailyRecord[]) {
     today: () => DAY,
     newAttemptId: () => 'fresh',
     openQuiz: jest.fn(
-      (params: { questions: readonly { id: string }[]; mode: QuizMode }) =>
+      ({ questions, ...mode }: QuizPlayParams) =>
         new Promise<ResultText | undefined>((resolve) =>
           opened.push({
-            mode: params.mode,
-            ids: params.questions.map((q) => q.id),
+            mode,
+            ids: questions.map((q) => q.id),
             answer: resolve,
           }),
         ),

@@ -1,3 +1,4 @@
+import type { QuizPlayParams } from '../../../models/quiz_mode';
 import { buildQuizData } from '../../../data/questions';
 import type { ResultText } from '../../../models/result';
 import type { BannerAdHandle } from '../../../platform/ads_port';
@@ -34,9 +35,10 @@ function setup({ count = 37, unlocked = 1 } = {}) {
       }),
     },
     openQuiz: jest.fn(
-      ({ level, questions }: { level: number; questions: readonly unknown[] }) =>
+      (params: QuizPlayParams) =>
         new Promise<ResultText | undefined>((resolve) => {
-          quizzes.push({ level, size: questions.length, answer: resolve });
+          const level = params.kind === 'level' ? params.level : NaN;
+          quizzes.push({ level, size: params.questions.length, answer: resolve });
         }),
     ),
     goHome: jest.fn(),

@@ -1,3 +1,4 @@
+import type { QuizPlayParams } from '../../../models/quiz_mode';
 import { buildQuizData } from '../../../data/questions';
 import type { ResultText } from '../../../models/result';
 import { rawQuestions } from '../../../testing/fixtures';
@@ -12,10 +13,10 @@ function setup(dueLists: string[][]) {
     loadBank: async () => bank,
     duePractice: jest.fn(async () => dueLists.shift() ?? []),
     openQuiz: jest.fn(
-      (params: { questions: readonly { id: string }[]; mode: { kind: string } }) =>
+      ({ questions, ...mode }: QuizPlayParams) =>
         new Promise<ResultText | undefined>((resolve) => {
-          expect(params.mode).toEqual({ kind: 'practice' });
-          opened.push({ ids: params.questions.map((q) => q.id), answer: resolve });
+          expect(mode).toEqual({ kind: 'practice' });
+          opened.push({ ids: questions.map((q) => q.id), answer: resolve });
         }),
     ),
     goHome: jest.fn(),
