@@ -17,9 +17,9 @@ export type RootStackParamList = {
     ResultParams & {
       review: LevelReview;
       mode?: ResultMode;
-      // a write of the play failed; `progressUnsaved`: the level's own progress among them
+      // a write of the play failed; `unlockFailed`: the next level's unlock among them
       saveFailed?: boolean;
-      progressUnsaved?: boolean;
+      unlockFailed?: boolean;
     }
   >;
   Review: AwaitedParams<{ review: LevelReview }>;

@@ -44,8 +44,8 @@ export type PlayResult = {
   readonly mode: ResultMode;
   // a write of this play failed (its progress, its answers or its daily attempt)
   readonly saveFailed: boolean;
-  // the level's own progress is among the failed writes: its unlock may be lost
-  readonly progressUnsaved: boolean;
+  // the level was passed but the next one could not be unlocked
+  readonly unlockFailed: boolean;
 };
 
 // What a play reads and writes; the app's services unless a test brings its own.
@@ -75,6 +75,8 @@ export const playerPace: QuizPace = {
   waitsForNext: () => SettingsService.current.next === 'tap',
   judged: (right) => FeedbackService.judged(right),
 };
+
+const PROGRESS_SAVED = { best: true, unlock: true };
 
 const APP_STORES: PlayStores = {
   progress: ProgressService,
@@ -116,8 +118,8 @@ export class Play {
   async finish(play: PlaySoFar): Promise<PlayResult> {
     const { questions } = this.params;
     const accuracy = accuracyOf(play.correctCount, questions.length);
-    let progressUnsaved = false;
-    if (this.params.kind === 'level') progressUnsaved = !(await this.saveProgress(accuracy));
+    const progress =
+      this.params.kind === 'level' ? await this.saveProgress(accuracy) : PROGRESS_SAVED;
     // after the level's own progress, never before it
     await this.record(play, true);
     const result: ResultParams = {
@@ -132,26 +134,27 @@ export class Play {
       result,
       review,
       mode,
-      saveFailed: progressUnsaved || this.failed,
-      progressUnsaved,
+      saveFailed: !progress.best || !progress.unlock || this.failed,
+      unlockFailed: result.passed && !progress.unlock,
     };
   }
 
-  private async saveProgress(accuracy: number): Promise<boolean> {
+  // which of the level's two values were stored (or needed no write)
+  private async saveProgress(accuracy: number): Promise<typeof PROGRESS_SAVED> {
     const { category, level } = this.params as Extract<QuizPlayParams, { kind: 'level' }>;
     const { progress, logError } = this.stores;
-    let saved = true;
+    const saved = { ...PROGRESS_SAVED };
     // each write is tried on its own, so one failing cannot cost the other
     try {
       await progress.saveBestAccuracy(category, level, accuracy);
     } catch (error) {
-      saved = false;
+      saved.best = false;
       logError(error);
     }
     try {
       await progress.unlockNextLevelIfEligible(category, level, accuracy);
     } catch (error) {
-      saved = false;
+      saved.unlock = false;
       logError(error);
     }
     return saved;

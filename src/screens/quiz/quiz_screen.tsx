@@ -57,13 +57,13 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         ads: AdService,
         play: PlayService.open(params),
         showMessage: messageBar.show,
-        showResult: ({ result, review, mode, saveFailed, progressUnsaved }) =>
+        showResult: ({ result, review, mode, saveFailed, unlockFailed }) =>
           pushForResult(navigation, 'Result', {
             ...result,
             review,
             mode,
             saveFailed,
-            progressUnsaved,
+            unlockFailed,
           }),
         close: (value) => closeWithResult(navigation, requestId, value),
         fullScreenAd: AdService.fullScreenAd,

@@ -28,8 +28,10 @@ import {
   ACTION_LABELS,
   LEVEL_RESULT,
   MODE_LABELS,
+  NEXT_LEVEL_LOCKED_TEXT,
   RESULT_TITLE,
   resultHeader,
+  SAVE_FAILED_TEXT,
   REVIEW_LABEL,
   STAT_LABELS,
   statLabel,
@@ -38,6 +40,7 @@ import { ResultState } from './result_state';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const { totalQuestions, correctAnswers, wrongAnswers, passed, review, requestId } = route.params;
+  const { saveFailed = false, unlockFailed = false } = route.params;
   const mode = route.params.mode ?? LEVEL_RESULT;
   const messageBar = useMessageBar();
   const state = useScreenState(
@@ -100,6 +103,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           )}
           {_statCard(roles.statWrong, 'cancel', STAT_LABELS.wrong, String(wrongAnswers), styles)}
         </View>
+        {saveFailed ? (
+          <View style={styles.saveFailed} role="alert">
+            <Icon name="error-outline" color={roles.wrongMark} size={22} />
+            <Text style={styles.saveFailedText}>{SAVE_FAILED_TEXT}</Text>
+          </View>
+        ) : null}
         {mode.kind === 'daily' ? (
           <View style={styles.streak} accessible>
             <Icon name="local-fire-department" color={roles.streakFlame} size={28} />
@@ -124,6 +133,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
               styles,
             )
           : null}
+        {mode.kind === 'level' && passed && unlockFailed ? (
+          <Text style={styles.nextLocked}>{NEXT_LEVEL_LOCKED_TEXT}</Text>
+        ) : null}
         {mode.kind === 'practice' && mode.moreDue
           ? _actionButton(
               roles.playAgainButton,
@@ -235,6 +247,28 @@ const useStyles = themedStyles((roles) => ({
     marginBottom: spacing.lg,
   },
   streakText: { color: roles.accentText, fontSize: fontSize.cardTitle, fontWeight: '800' },
+  saveFailed: {
+    ...cardSurface(roles),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  saveFailedText: {
+    flexShrink: 1,
+    color: roles.wrongMark,
+    fontSize: fontSize.bodyLarge,
+    fontWeight: '700',
+  },
+  // says what "Next Level" above it will find
+  nextLocked: {
+    color: roles.mutedText,
+    fontSize: fontSize.label,
+    marginTop: -spacing.xs,
+    marginBottom: spacing.md,
+  },
   review: { alignSelf: 'center' },
   reviewLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
   spacer: { height: spacing.xxl },

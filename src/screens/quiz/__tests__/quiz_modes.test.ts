@@ -124,3 +124,26 @@ test.each<[QuizMode, string]>([
 ])('the app bar of %j says "%s"', (mode, title) => {
   expect(quizTitleFor(mode)).toBe(title);
 });
+
+test('going to the background writes what was judged; the end writes only what came after', async () => {
+  const { session, order, records } = setup();
+  right(session);
+  jest.advanceTimersByTime(1000);
+  wrong(session);
+  session.setAppActive(false);
+  // back again with nothing new judged: nothing more to write
+  session.setAppActive(true);
+  session.setAppActive(false);
+  session.setAppActive(true);
+  jest.advanceTimersByTime(1000);
+  right(session);
+  jest.advanceTimersByTime(1000);
+  wrong(session);
+  jest.advanceTimersByTime(1000);
+  await settle();
+  expect(records).toEqual([
+    { from: 0, ended: false, picked: [0, 2] },
+    { from: 2, ended: true, picked: [0, 2, 2, 0] },
+  ]);
+  expect(order).toEqual(['history left', 'save', 'unlock', 'history end', 'result']);
+});
