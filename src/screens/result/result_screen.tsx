@@ -258,13 +258,13 @@ const useStyles = themedStyles((roles) => ({
   },
   saveFailedText: {
     flexShrink: 1,
-    color: roles.wrongMark,
+    color: roles.accentText,
     fontSize: fontSize.bodyLarge,
     fontWeight: '700',
   },
   // says what "Next Level" above it will find
   nextLocked: {
-    color: roles.mutedText,
+    color: roles.accentText,
     fontSize: fontSize.label,
     marginTop: -spacing.xs,
     marginBottom: spacing.md,
