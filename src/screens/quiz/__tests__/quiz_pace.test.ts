@@ -1,7 +1,6 @@
 import { createQuestion } from '../../../models/question';
 import type { ResultText } from '../../../models/result';
 import { settle } from '../../../testing/settle';
-import type { QuizState } from '../quiz_state';
 import type { QuizPace } from '../../../services/play_service';
 import { testQuiz } from '../../../testing/quiz_harness';
 
