@@ -10,7 +10,7 @@ import {
 import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
 import type { QuizMode } from '../../models/quiz_mode';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { LevelReview } from '../../models/review';
 import { streakOn } from '../../models/streak';
 import type { ShareOutcome } from '../../platform/share_port';
@@ -27,7 +27,7 @@ export type DailyEffects = {
     questions: readonly Question[];
     level: number;
     mode: QuizMode;
-  }): Promise<ResultText | undefined>;
+  }): Promise<ResultAction | undefined>;
   goHome(): void;
   goBack(): void;
   share(text: string): Promise<ShareOutcome>;

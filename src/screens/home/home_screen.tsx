@@ -15,7 +15,7 @@ import { DrawerLayout } from '../../widgets/drawer_layout';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import { type Message, useMessageBar } from '../../widgets/message_bar_state';
-import { laterScreens, readPracticeDue } from '../later_screens_chunk';
+import { laterScreens, readPracticeDue } from '../later_screens_loader';
 import { cardGradient, homeItemAt, PRIVACY_CHOICES_SAVED } from './home_rules';
 import { HomeState } from './home_state';
 

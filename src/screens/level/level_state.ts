@@ -1,7 +1,7 @@
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import type { QuizData } from '../../data/questions';
 import type { Question } from '../../models/question';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import {
   afterQuiz,
@@ -24,7 +24,7 @@ export type LevelEffects = {
     category: string;
     questions: readonly Question[];
     level: number;
-  }): Promise<ResultText | undefined>;
+  }): Promise<ResultAction | undefined>;
   goHome(): void;
   showMessage(text: string): void;
 };
@@ -150,7 +150,7 @@ export class LevelState extends ScreenState {
     const levels = levelCount(questions.length);
     for (;;) {
       this.quizOpen = true;
-      let value: ResultText | undefined;
+      let value: ResultAction | undefined;
       try {
         value = await this.effects.openQuiz({
           category: this.category,

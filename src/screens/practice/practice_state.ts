@@ -3,7 +3,7 @@ import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
 import type { QuizMode } from '../../models/quiz_mode';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import { practiceQuestions } from './practice_rules';
 
 export type PracticeEffects = {
@@ -15,7 +15,7 @@ export type PracticeEffects = {
     questions: readonly Question[];
     level: number;
     mode: QuizMode;
-  }): Promise<ResultText | undefined>;
+  }): Promise<ResultAction | undefined>;
   goHome(): void;
   goBack(): void;
 };

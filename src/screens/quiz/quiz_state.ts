@@ -2,7 +2,7 @@ import { realTimers, Ticker, type Timers } from '../../lib/ticker';
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import { isCorrectChoice, type Question } from '../../models/question';
 import { LEVEL_MODE, type QuizMode } from '../../models/quiz_mode';
-import type { ResultParams, ResultText } from '../../models/result';
+import type { ResultParams, ResultAction } from '../../models/result';
 import type { AnswerRecord, LevelReview } from '../../models/review';
 import { accuracyOf, isPassed } from '../../models/scoring';
 import type { BannerAdHandle } from '../../platform/ads_port';
@@ -61,8 +61,8 @@ export type QuizEffects = {
   progress: QuizProgress;
   history?: QuizHistory;
   showMessage(text: string): void;
-  pushResult(result: ResultParams, review: LevelReview): Promise<ResultText | undefined>;
-  close(value: ResultText | undefined): void;
+  pushResult(result: ResultParams, review: LevelReview): Promise<ResultAction | undefined>;
+  close(value: ResultAction | undefined): void;
   logError(error: unknown): void;
   // whether a full-screen ad covers the app; none is assumed when absent
   fullScreenAd?: { isShowing(): boolean; subscribe(listener: () => void): () => void };

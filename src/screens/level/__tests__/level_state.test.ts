@@ -1,5 +1,5 @@
 import { buildQuizData } from '../../../data/questions';
-import type { ResultText } from '../../../models/result';
+import type { ResultAction } from '../../../models/result';
 import type { BannerAdHandle } from '../../../platform/ads_port';
 import questionsJson from '../../../data/questions.json';
 import { rawQuestions } from '../../../testing/fixtures';
@@ -15,7 +15,7 @@ function bank(count: number) {
 
 function setup({ count = 37, unlocked = 1 } = {}) {
   const store = { unlocked, best: new Map<number, number>() };
-  const quizzes: { level: number; size: number; answer: (v: ResultText | undefined) => void }[] =
+  const quizzes: { level: number; size: number; answer: (v: ResultAction | undefined) => void }[] =
     [];
   const banner = { size: { width: 320, height: 50 }, load() {}, release: jest.fn() };
   let bannerLoaded = () => {};
@@ -35,7 +35,7 @@ function setup({ count = 37, unlocked = 1 } = {}) {
     },
     openQuiz: jest.fn(
       ({ level, questions }: { level: number; questions: readonly unknown[] }) =>
-        new Promise<ResultText | undefined>((resolve) => {
+        new Promise<ResultAction | undefined>((resolve) => {
           quizzes.push({ level, size: questions.length, answer: resolve });
         }),
     ),

@@ -1,5 +1,5 @@
 import { createQuestion } from '../../../models/question';
-import type { ResultText } from '../../../models/result';
+import type { ResultAction } from '../../../models/result';
 import { settle } from '../../../testing/settle';
 import { QuizState, type QuizPace } from '../quiz_state';
 
@@ -12,7 +12,7 @@ function setup({ count = 3, seconds = 15 as number | null, waits = false } = {})
     waitsForNext: () => pace.waits,
     judged: (right) => pace.judged.push(right),
   };
-  const pushResult = jest.fn(() => new Promise<ResultText | undefined>(() => {}));
+  const pushResult = jest.fn(() => new Promise<ResultAction | undefined>(() => {}));
   const session = new QuizState(
     'Norvelia History',
     Array.from({ length: count }, (_, n) => createQuestion(`Q ${n}?`, ['A', 'B', 'C', 'D'], n % 4)),
