@@ -5,6 +5,7 @@ import { Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing, themedStyles, useAppTheme } from '../theme';
 import { Icon, type IconName } from './icon';
+import { logCaught } from '../lib/dev_log';
 
 // Read each time the drawer opens (it is drawn only while open); a failed read shows none.
 function usePracticeDue(read: (() => Promise<number>) | undefined): number {
@@ -14,7 +15,7 @@ function usePracticeDue(read: (() => Promise<number>) | undefined): number {
     let alive = true;
     read().then(
       (count) => alive && setDue(count),
-      () => {},
+      (error) => logCaught('practice due', error),
     );
     return () => {
       alive = false;

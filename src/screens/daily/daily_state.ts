@@ -16,6 +16,7 @@ import { streakOn } from '../../models/streak';
 import type { ShareOutcome } from '../../platform/share_port';
 import { shareMessage } from '../result/result_rules';
 import { attemptReview } from './daily_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type DailyEffects = {
   loadBank(): Promise<QuizData>;
@@ -61,7 +62,8 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
     let daily: DailyRecord;
     try {
       [bank, daily] = await Promise.all([this.effects.loadBank(), this.effects.loadDaily()]);
-    } catch {
+    } catch (error) {
+      logCaught('daily load', error);
       this.status = 'failed';
       this.redraw();
       return;
@@ -81,7 +83,10 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
         this.effects.goHome();
         return;
       }
-      daily = await this.effects.loadDaily().catch(() => daily);
+      daily = await this.effects.loadDaily().catch((error) => {
+        logCaught('daily reload', error);
+        return daily;
+      });
       if (this.closed) return;
       // left before the first answer: nothing was played, nothing to show
       if (canPlayOn(daily, date)) {

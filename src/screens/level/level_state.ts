@@ -12,6 +12,7 @@ import {
   levelQuestions,
   lockedLevelMessage,
 } from './level_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type LevelEffects = {
   loadBank(): Promise<QuizData>;
@@ -103,7 +104,8 @@ export class LevelState extends ScreenState {
     let unlocked: number;
     try {
       unlocked = await this.effects.progress.getUnlockedLevel(this.category);
-    } catch {
+    } catch (error) {
+      logCaught('level progress', error);
       return;
     }
     if (this.closed) return;

@@ -5,6 +5,7 @@ import { indexQuestions } from '../../models/question_index';
 import type { QuizMode } from '../../models/quiz_mode';
 import type { ResultAction } from '../../models/result';
 import { practiceQuestions } from './practice_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type PracticeEffects = {
   loadBank(): Promise<QuizData>;
@@ -38,7 +39,8 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
           this.effects.duePractice(),
         ]);
         questions = practiceQuestions(indexQuestions(bank), due);
-      } catch {
+      } catch (error) {
+        logCaught('practice load', error);
         this.status = 'failed';
         this.redraw();
         return;

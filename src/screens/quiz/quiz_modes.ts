@@ -7,6 +7,7 @@ import { streakOn } from '../../models/streak';
 import { HistoryService } from '../../services/history_service';
 import { DAILY_TITLE } from './quiz_rules';
 import type { QuizHistory } from './quiz_state';
+import { logCaught } from '../../lib/dev_log';
 
 export const PRACTICE_REVIEW_TITLE = 'Review • Practice';
 export const DAILY_REVIEW_TITLE = `Review • ${DAILY_TITLE}`;
@@ -30,11 +31,17 @@ export async function resultModeFor(
   review: LevelReview,
 ): Promise<ResultMode> {
   if (mode.kind === 'practice') {
-    const due = await HistoryService.practiceDueCount().catch(() => 0);
+    const due = await HistoryService.practiceDueCount().catch((error) => {
+      logCaught('practice due', error);
+      return 0;
+    });
     return { kind: 'practice', moreDue: due > 0 };
   }
   const outcomes = answerOutcomes(result.totalQuestions, review.questions, review.answers);
-  const daily = await HistoryService.loadDaily().catch(() => null);
+  const daily = await HistoryService.loadDaily().catch((error) => {
+    logCaught('daily record', error);
+    return null;
+  });
   const streak = daily ? streakOn(daily.streak, today()).days : 0;
   return { kind: 'daily', streak, shareText: shareText(mode.date, outcomes) };
 }
