@@ -29,7 +29,7 @@ export function laterModule<T>(
               resolve(module);
             },
             (error) => {
-              logCaught('later module', error);
+              if (__DEV__) logCaught('later module', error);
               setTimeout(() => attempt(Math.min(retryMs * 2, maxRetryMs)), retryMs);
             },
           );

@@ -190,7 +190,7 @@ export function decodeHistory(stored: string | null): AnswerHistory {
   try {
     parsed = JSON.parse(stored);
   } catch (error) {
-    logCaught('history entry', error);
+    if (__DEV__) logCaught('history entry', error);
     return emptyHistory();
   }
   if (!isPlainObject(parsed) || parsed.version !== HISTORY_VERSION) return emptyHistory();

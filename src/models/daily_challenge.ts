@@ -178,7 +178,7 @@ export function decodeDaily(stored: string | null): DailyRecord {
   try {
     parsed = JSON.parse(stored);
   } catch (error) {
-    logCaught('daily entry', error);
+    if (__DEV__) logCaught('daily entry', error);
     return NO_DAILY;
   }
   if (!isPlainObject(parsed) || parsed.version !== DAILY_VERSION) return NO_DAILY;

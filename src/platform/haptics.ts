@@ -5,5 +5,7 @@ import { logCaught } from '../lib/dev_log';
 export function buzz(right: boolean): void {
   Haptics.notificationAsync(
     right ? Haptics.NotificationFeedbackType.Success : Haptics.NotificationFeedbackType.Error,
-  ).catch((error) => logCaught('haptics', error));
+  ).catch((error) => {
+    if (__DEV__) logCaught('haptics', error);
+  });
 }

@@ -8,7 +8,7 @@ export const shareText: ShareText = async (text) => {
     const result = await Share.share({ message: text });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {
-    logCaught('share sheet', error);
+    if (__DEV__) logCaught('share sheet', error);
     return 'failed';
   }
 };

@@ -11,14 +11,14 @@ export const shareText: ShareText = async (text) => {
     } catch (error) {
       // the player closed the sheet
       if ((error as { name?: string } | null)?.name === 'AbortError') return 'dismissed';
-      logCaught('share sheet', error);
+      if (__DEV__) logCaught('share sheet', error);
     }
   }
   try {
     await navigator.clipboard.writeText(text);
     return 'copied';
   } catch (error) {
-    logCaught('copy share text', error);
+    if (__DEV__) logCaught('copy share text', error);
     return 'failed';
   }
 };

@@ -32,7 +32,9 @@ function setMode() {
     shouldPlayInBackground: false,
     allowsRecording: false,
     shouldRouteThroughEarpiece: false,
-  }).catch((error) => logCaught('audio mode', error));
+  }).catch((error) => {
+    if (__DEV__) logCaught('audio mode', error);
+  });
 }
 
 // Creates the players ahead of the first sound, so it is not late.
@@ -46,9 +48,11 @@ export function playSound(name: SoundName): void {
   try {
     setMode();
     const player = playerFor(name);
-    player.seekTo(0).catch((error) => logCaught('sound rewind', error));
+    player.seekTo(0).catch((error) => {
+      if (__DEV__) logCaught('sound rewind', error);
+    });
     player.play();
   } catch (error) {
-    logCaught('play sound', error); // no audio output on this device
+    if (__DEV__) logCaught('play sound', error); // no audio output on this device
   }
 }

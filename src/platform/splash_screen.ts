@@ -9,7 +9,7 @@ export class SplashScreenControl {
 
   keep(): void {
     SplashScreen.preventAutoHideAsync().catch((error) => {
-      logCaught('keep splash', error); // too late or no native splash: nothing to keep
+      if (__DEV__) logCaught('keep splash', error); // too late or no native splash: nothing to keep
     });
   }
 

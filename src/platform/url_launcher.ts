@@ -7,7 +7,7 @@ export async function openUrl(url: string): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    logCaught('open link', error);
+    if (__DEV__) logCaught('open link', error);
     return false;
   }
 }

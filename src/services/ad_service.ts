@@ -25,7 +25,7 @@ export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> 
       resolve();
     };
     work.then(done, (error) => {
-      logCaught('ads SDK start', error);
+      if (__DEV__) logCaught('ads SDK start', error);
       done();
     });
   });

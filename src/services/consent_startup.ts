@@ -47,9 +47,11 @@ export async function startAds(splash: SplashScreenControl = splashScreen): Prom
         ({ formRequired }) => {
           if (formRequired && startup === startups) lateFormDue = true;
         },
-        (late) => logCaught('late consent update', late),
+        (late) => {
+          if (__DEV__) logCaught('late consent update', late);
+        },
       );
-    } else logCaught('consent at start-up', error);
+    } else if (__DEV__) logCaught('consent at start-up', error);
   }
   await AdService.initializeWhenAllowed();
 }

@@ -51,7 +51,7 @@ export function decodeSettings(stored: string | null): Settings {
   try {
     entry = JSON.parse(stored);
   } catch (error) {
-    logCaught('settings entry', error);
+    if (__DEV__) logCaught('settings entry', error);
     return DEFAULT_SETTINGS;
   }
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return DEFAULT_SETTINGS;

@@ -22,7 +22,7 @@ export async function openSupportMail(
   try {
     opened = await launch(supportMailLink(address));
   } catch (error) {
-    logCaught('mail link', error);
+    if (__DEV__) logCaught('mail link', error);
     opened = false;
   }
   if (!opened) throw new Error(OPEN_MAIL_FAILED);

@@ -15,7 +15,9 @@ function usePracticeDue(read: (() => Promise<number>) | undefined): number {
     let alive = true;
     read().then(
       (count) => alive && setDue(count),
-      (error) => logCaught('practice due', error),
+      (error) => {
+        if (__DEV__) logCaught('practice due', error);
+      },
     );
     return () => {
       alive = false;

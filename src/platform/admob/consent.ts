@@ -25,7 +25,7 @@ async function takeLastKnown(): Promise<void> {
   try {
     take(await AdsConsent.getConsentInfo());
   } catch (error) {
-    logCaught('consent info', error); // keeps what it had
+    if (__DEV__) logCaught('consent info', error); // keeps what it had
   }
 }
 
@@ -35,7 +35,7 @@ async function showing(form: () => Promise<AdsConsentInfo>): Promise<true | unde
     take(await form());
     return true;
   } catch (error) {
-    logCaught('consent form', error);
+    if (__DEV__) logCaught('consent form', error);
     await takeLastKnown();
     return undefined;
   }
@@ -63,7 +63,7 @@ export const consent: ConsentHelper = {
       const stored = await AdsConsent.getConsentInfo();
       if (answeredUpdates === before) take(stored);
     } catch (error) {
-      logCaught('stored consent info', error); // nothing kept
+      if (__DEV__) logCaught('stored consent info', error); // nothing kept
     }
   },
   showForm: async () => {

@@ -58,11 +58,11 @@ class SdkRewardedAd implements RewardedAdHandle {
     this.showing = { onEarned, onClosed, earned: false };
     try {
       this.ad.show({ immersiveModeEnabled: this.immersive }).catch((error) => {
-        logCaught('rewarded ad show', error);
+        if (__DEV__) logCaught('rewarded ad show', error);
         this.endShow();
       });
     } catch (error) {
-      logCaught('rewarded ad show', error);
+      if (__DEV__) logCaught('rewarded ad show', error);
       this.endShow();
     }
   }

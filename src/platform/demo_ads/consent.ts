@@ -26,7 +26,7 @@ function readChoice(): Choice | null {
     const { version, choice } = stored as { version?: unknown; choice?: unknown };
     return version === 1 && (choice === 'consent' || choice === 'no consent') ? choice : null;
   } catch (error) {
-    logCaught('demo consent read', error);
+    if (__DEV__) logCaught('demo consent read', error);
     return null;
   }
 }
@@ -35,7 +35,7 @@ function keepChoice(choice: Choice) {
   try {
     localStorage.setItem(DEMO_CONSENT_KEY, JSON.stringify({ version: 1, choice }));
   } catch (error) {
-    logCaught('demo consent write', error); // a full or blocked store: the form comes back next time
+    if (__DEV__) logCaught('demo consent write', error); // a full or blocked store: the form comes back next time
   }
 }
 

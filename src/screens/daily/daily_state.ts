@@ -63,7 +63,7 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
     try {
       [bank, daily] = await Promise.all([this.effects.loadBank(), this.effects.loadDaily()]);
     } catch (error) {
-      logCaught('daily load', error);
+      if (__DEV__) logCaught('daily load', error);
       this.status = 'failed';
       this.redraw();
       return;
@@ -84,7 +84,7 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
         return;
       }
       daily = await this.effects.loadDaily().catch((error) => {
-        logCaught('daily reload', error);
+        if (__DEV__) logCaught('daily reload', error);
         return daily;
       });
       if (this.closed) return;

@@ -105,7 +105,7 @@ export class LevelState extends ScreenState {
     try {
       unlocked = await this.effects.progress.getUnlockedLevel(this.category);
     } catch (error) {
-      logCaught('level progress', error);
+      if (__DEV__) logCaught('level progress', error);
       return;
     }
     if (this.closed) return;

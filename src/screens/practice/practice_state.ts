@@ -40,7 +40,7 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
         ]);
         questions = practiceQuestions(indexQuestions(bank), due);
       } catch (error) {
-        logCaught('practice load', error);
+        if (__DEV__) logCaught('practice load', error);
         this.status = 'failed';
         this.redraw();
         return;

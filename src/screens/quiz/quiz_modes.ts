@@ -32,14 +32,14 @@ export async function resultModeFor(
 ): Promise<ResultMode> {
   if (mode.kind === 'practice') {
     const due = await HistoryService.practiceDueCount().catch((error) => {
-      logCaught('practice due', error);
+      if (__DEV__) logCaught('practice due', error);
       return 0;
     });
     return { kind: 'practice', moreDue: due > 0 };
   }
   const outcomes = answerOutcomes(result.totalQuestions, review.questions, review.answers);
   const daily = await HistoryService.loadDaily().catch((error) => {
-    logCaught('daily record', error);
+    if (__DEV__) logCaught('daily record', error);
     return null;
   });
   const streak = daily ? streakOn(daily.streak, today()).days : 0;

@@ -28,7 +28,7 @@ export class SettingsState extends ScreenState {
   change(patch: Partial<Settings>): void {
     if (this.closed) return;
     this.effects.settings.change(patch).catch((error) => {
-      logCaught('settings write', error);
+      if (__DEV__) logCaught('settings write', error);
       if (!this.closed) this.effects.showMessage(SAVE_FAILED_MESSAGE);
     });
     if (patch.sound === true) this.effects.preview('sound');
@@ -56,7 +56,7 @@ export class SettingsState extends ScreenState {
     try {
       await this.effects.resetProgress();
     } catch (error) {
-      logCaught('progress reset', error);
+      if (__DEV__) logCaught('progress reset', error);
       message = RESET_FAILED_MESSAGE;
     }
     this.resetting = false;

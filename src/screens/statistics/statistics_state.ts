@@ -89,7 +89,7 @@ export class StatisticsState extends LoadingScreenState<'empty' | 'ready'> {
       };
       this.status = 'ready';
     } catch (error) {
-      logCaught('statistics', error);
+      if (__DEV__) logCaught('statistics', error);
       this.status = 'failed';
     } finally {
       this.redraw();
