@@ -39,3 +39,12 @@ afterEach(() => {
     throw new Error(`unexpected console.error:\n${errors.join('\n----\n')}`);
   }
 });
+
+// The errors the app sets aside print in development (src/lib/dev_log.ts); the tests
+// that fail things on purpose would fill the output with them. A test that checks one
+// spies on console.warn itself.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[caught] ')) return;
+  consoleWarn(...args);
+};

@@ -3,7 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { QuizPlayParams } from '../models/quiz_mode';
-import type { ResultMode, ResultParams, ResultText } from '../models/result';
+import type { ResultMode, ResultParams, ResultAction } from '../models/result';
 import type { LevelReview } from '../models/review';
 
 // a screen that is awaited carries the id of the request that waits for it
@@ -32,8 +32,8 @@ export type RootStackParamList = {
 
 // what each awaited screen closes with
 export type ScreenResults = {
-  Quiz: ResultText;
-  Result: ResultText;
+  Quiz: ResultAction;
+  Result: ResultAction;
   // the review closes with nothing; the result screen only waits for it
   Review: never;
 };

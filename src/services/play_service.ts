@@ -16,6 +16,7 @@ import { HistoryService, type PlayRecord } from './history_service';
 import { log } from './log';
 import { ProgressService } from './progress_service';
 import { SettingsService } from './settings_service';
+import { logCaught } from '../lib/dev_log';
 
 // How this player plays: each question's countdown, whether a judged question
 // waits for "Next", and what to say (a sound, a buzz) when a question is judged.
@@ -200,11 +201,17 @@ export class Play {
     const { params, stores } = this;
     if (params.kind === 'level') return { kind: 'level' };
     if (params.kind === 'practice') {
-      const due = await stores.history.practiceDueCount().catch(() => 0);
+      const due = await stores.history.practiceDueCount().catch((error) => {
+        if (__DEV__) logCaught('practice due', error);
+        return 0;
+      });
       return { kind: 'practice', moreDue: due > 0 };
     }
     const outcomes = answerOutcomes(params.questions.length, review.questions, review.answers);
-    const daily = await stores.history.loadDaily().catch(() => null);
+    const daily = await stores.history.loadDaily().catch((error) => {
+      if (__DEV__) logCaught('daily record', error);
+      return null;
+    });
     const streak = daily ? streakOn(daily.streak, stores.today()).days : 0;
     return { kind: 'daily', streak, shareText: shareText(params.date, outcomes) };
   }

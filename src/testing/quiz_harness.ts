@@ -2,7 +2,7 @@
 import type { Question } from '../models/question';
 import { NO_DAILY } from '../models/daily_challenge';
 import type { QuizMode, QuizPlayParams } from '../models/quiz_mode';
-import type { ResultParams, ResultText } from '../models/result';
+import type { ResultParams, ResultAction } from '../models/result';
 import type { AnswerRecord, LevelReview } from '../models/review';
 import { PlayService, type PlayStores, type QuizPace } from '../services/play_service';
 import { QuizState, type QuizCollaborators } from '../screens/quiz/quiz_state';
@@ -27,7 +27,7 @@ export type TestQuizParts = Omit<QuizCollaborators, 'play' | 'showResult'> & {
   history?: { record(write: HistoryWrite): Promise<void> };
   pace?: QuizPace;
   logError(error: unknown): void;
-  pushResult(result: ResultParams, review: LevelReview): Promise<ResultText | undefined>;
+  pushResult(result: ResultParams, review: LevelReview): Promise<ResultAction | undefined>;
 };
 
 // A quiz of `questions` in `mode` (a level of `category` by default) whose play writes

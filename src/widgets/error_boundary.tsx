@@ -1,14 +1,14 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { log } from '../services/log';
 import { fontSize, radius, spacing, themedStyles, useAppTheme } from '../theme';
 
 export const ERROR_TITLE = 'Something went wrong';
 export const ERROR_TEXT = 'Your progress is safe.';
 export const BACK_HOME_LABEL = 'Back to Home';
 
-type Props = { children: ReactNode };
+// onError: where the app writes what was caught (the log, a layer above this one)
+type Props = { children: ReactNode; onError: (error: Error, componentStack: string) => void };
 type State = { failed: boolean; attempt: number };
 
 // A render error anywhere below shows this instead of a blank app. "Back to Home"
@@ -22,7 +22,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    log.renderFailed(error, info.componentStack ?? '');
+    this.props.onError(error, info.componentStack ?? '');
   }
 
   private restart = () => {

@@ -9,19 +9,20 @@ import {
 } from '../../models/daily_challenge';
 import { indexQuestions } from '../../models/question_index';
 import type { QuizPlayParams } from '../../models/quiz_mode';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { LevelReview } from '../../models/review';
 import { streakOn } from '../../models/streak';
 import type { ShareOutcome } from '../../platform/share_port';
 import { shareMessage } from '../result/result_rules';
 import { attemptReview } from './daily_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type DailyEffects = {
   loadBank(): Promise<QuizData>;
   loadDaily(): Promise<DailyRecord>;
   today(): LocalDate;
   newAttemptId(): string;
-  openQuiz(params: QuizPlayParams): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultAction | undefined>;
   goHome(): void;
   goBack(): void;
   share(text: string): Promise<ShareOutcome>;
@@ -55,7 +56,8 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
     let daily: DailyRecord;
     try {
       [bank, daily] = await Promise.all([this.effects.loadBank(), this.effects.loadDaily()]);
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('daily load', error);
       this.status = 'failed';
       this.redraw();
       return;
@@ -75,7 +77,10 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
         this.effects.goHome();
         return;
       }
-      daily = await this.effects.loadDaily().catch(() => daily);
+      daily = await this.effects.loadDaily().catch((error) => {
+        if (__DEV__) logCaught('daily reload', error);
+        return daily;
+      });
       if (this.closed) return;
       // left before the first answer: nothing was played, nothing to show
       if (canPlayOn(daily, date)) {

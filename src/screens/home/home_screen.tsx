@@ -5,6 +5,8 @@ import { appTitle } from '../../config';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdService } from '../../services/ad_service';
+import { log } from '../../services/log';
+import { openSupportMail } from '../../services/support_contact';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { AppDrawer } from '../../widgets/app_drawer';
@@ -13,9 +15,20 @@ import { DrawerLayout } from '../../widgets/drawer_layout';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import { type Message, useMessageBar } from '../../widgets/message_bar_state';
-import { laterScreens, readPracticeDue } from '../later_screens_chunk';
+import { laterScreens, readPracticeDue } from '../later_screens_loader';
 import { cardGradient, homeItemAt, PRIVACY_CHOICES_SAVED } from './home_rules';
 import { HomeState } from './home_state';
+
+// The drawer's "Contact Us": the player's own e-mail app, whichever it is. Started and not
+// waited for: a failure only reaches the log.
+function _openGmail(): void {
+  openSupportMail().catch(log.unhandledError);
+}
+
+const privacyOptions = {
+  subscribe: AdService.subscribeConsent,
+  isRequired: AdService.isPrivacyOptionsRequired,
+};
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -67,6 +80,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           onHome={() => navigation.replace('Home')}
           onPrivacyPolicy={() => navigation.push('PrivacyPolicy')}
           onSettings={() => navigation.push('Settings')}
+          onContactUs={_openGmail}
+          privacyOptions={privacyOptions}
           onPrivacyOptions={() => void openPrivacyOptions()}
           onDailyChallenge={() => openFromDrawer('Daily')}
           onPracticeMistakes={() => openFromDrawer('Practice')}

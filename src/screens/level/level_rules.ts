@@ -1,5 +1,5 @@
 import type { Question } from '../../models/question';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import { formatPercent, PASS_MARK } from '../../models/scoring';
 import { gradients, type GradientPair } from '../../theme';
 
@@ -64,7 +64,7 @@ export function isLevelLocked(level: number, unlockedLevel: number): boolean {
   return level > unlockedLevel;
 }
 
-export type ClosingValue = ResultText | undefined;
+export type ClosingValue = ResultAction | undefined;
 
 export type AfterQuiz = { kind: 'open'; level: number } | { kind: 'home' } | { kind: 'stay' };
 

@@ -2,7 +2,7 @@ import { ScreenState } from '../../lib/screen_state/screen_state';
 import type { QuizData } from '../../data/questions';
 import type { Question } from '../../models/question';
 import type { QuizPlayParams } from '../../models/quiz_mode';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import {
   afterQuiz,
@@ -13,6 +13,7 @@ import {
   levelQuestions,
   lockedLevelMessage,
 } from './level_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type LevelEffects = {
   loadBank(): Promise<QuizData>;
@@ -21,7 +22,7 @@ export type LevelEffects = {
     getBestAccuracies(category: string, levels: readonly number[]): Promise<number[]>;
   };
   ads: { createLargeBannerAd(onLoaded: () => void): BannerAdHandle };
-  openQuiz(params: QuizPlayParams): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultAction | undefined>;
   goHome(): void;
   showMessage(text: string): void;
 };
@@ -100,7 +101,8 @@ export class LevelState extends ScreenState {
     let unlocked: number;
     try {
       unlocked = await this.effects.progress.getUnlockedLevel(this.category);
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('level progress', error);
       return;
     }
     if (this.closed) return;
@@ -147,7 +149,7 @@ export class LevelState extends ScreenState {
     const levels = levelCount(questions.length);
     for (;;) {
       this.quizOpen = true;
-      let value: ResultText | undefined;
+      let value: ResultAction | undefined;
       try {
         value = await this.effects.openQuiz({
           kind: 'level',

@@ -3,14 +3,15 @@ import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
 import type { QuizPlayParams } from '../../models/quiz_mode';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import { practiceQuestions } from './practice_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type PracticeEffects = {
   loadBank(): Promise<QuizData>;
   // the ids due today, oldest first
   duePractice(): Promise<string[]>;
-  openQuiz(params: QuizPlayParams): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultAction | undefined>;
   goHome(): void;
   goBack(): void;
 };
@@ -31,7 +32,8 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
           this.effects.duePractice(),
         ]);
         questions = practiceQuestions(indexQuestions(bank), due);
-      } catch {
+      } catch (error) {
+        if (__DEV__) logCaught('practice load', error);
         this.status = 'failed';
         this.redraw();
         return;

@@ -2,7 +2,7 @@ import { realTimers, type Timers } from '../../lib/ticker';
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import { isCorrectChoice, type Question } from '../../models/question';
 import type { QuizMode, QuizPlayParams } from '../../models/quiz_mode';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { AnswerRecord, LevelReview } from '../../models/review';
 import { accuracyOf } from '../../models/scoring';
 import type { BannerAdHandle } from '../../platform/ads_port';
@@ -35,8 +35,8 @@ export type QuizCollaborators = {
   play: QuizPlay;
   showMessage(text: string): void;
   // opens the result on top and resolves with the value it closed with
-  showResult(outcome: PlayResult): Promise<ResultText | undefined>;
-  close(value: ResultText | undefined): void;
+  showResult(outcome: PlayResult): Promise<ResultAction | undefined>;
+  close(value: ResultAction | undefined): void;
   // whether a full-screen ad covers the app; none is assumed when absent
   fullScreenAd?: { isShowing(): boolean; subscribe(listener: () => void): () => void };
   timers?: Timers;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { streakText } from '../../models/daily_challenge';
@@ -54,7 +54,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         celebrate: passed ? FeedbackService.levelPassed : undefined,
       }),
   );
-  const handleNavigation = (action: ResultText) => state.handleNavigation(action);
+  const handleNavigation = (action: ResultAction) => state.handleNavigation(action);
 
   const { roles, gradients } = useAppTheme();
   const styles = useStyles();

@@ -1,5 +1,5 @@
 import { ScreenState } from '../../lib/screen_state/screen_state';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { NativeAdHandle } from '../../platform/ads_port';
 import type { ShareOutcome } from '../../platform/share_port';
 import { shareMessage } from './result_rules';
@@ -10,7 +10,7 @@ export type ResultCollaborators = {
     createNativeAd(onLoaded: () => void): NativeAdHandle;
     showInterstitialAd(onDone: () => void): void;
   };
-  close(action: ResultText): void;
+  close(action: ResultAction): void;
   // resolves when the review has closed again
   openReview(): Promise<unknown>;
   // the daily challenge's "Share"
@@ -62,7 +62,7 @@ export class ResultState extends ScreenState {
     }
   }
 
-  handleNavigation(action: ResultText): void {
+  handleNavigation(action: ResultAction): void {
     if (this.leaving || this.closed) return;
     this.leaving = true;
     this.uses.ads.showInterstitialAd(() => {

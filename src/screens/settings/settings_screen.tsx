@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
-import { useSettings } from '../../lib/use_settings';
+import { useSettings } from '../../services/use_settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { FeedbackService } from '../../services/feedback_service';
 import { HistoryService } from '../../services/history_service';

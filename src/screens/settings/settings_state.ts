@@ -1,6 +1,7 @@
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import type { Settings } from '../../services/settings_service';
 import { RESET_DONE_MESSAGE, RESET_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from './settings_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type SettingsEffects = {
   settings: { change(patch: Partial<Settings>): Promise<void> };
@@ -26,7 +27,8 @@ export class SettingsState extends ScreenState {
 
   change(patch: Partial<Settings>): void {
     if (this.closed) return;
-    this.effects.settings.change(patch).catch(() => {
+    this.effects.settings.change(patch).catch((error) => {
+      if (__DEV__) logCaught('settings write', error);
       if (!this.closed) this.effects.showMessage(SAVE_FAILED_MESSAGE);
     });
     if (patch.sound === true) this.effects.preview('sound');
@@ -53,7 +55,8 @@ export class SettingsState extends ScreenState {
     let message = RESET_DONE_MESSAGE;
     try {
       await this.effects.resetProgress();
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('progress reset', error);
       message = RESET_FAILED_MESSAGE;
     }
     this.resetting = false;

@@ -1,7 +1,7 @@
 import { buildQuizData } from '../../../data/questions';
 import { NO_DAILY, withAttempt, type DailyRecord } from '../../../models/daily_challenge';
 import type { QuizMode, QuizPlayParams } from '../../../models/quiz_mode';
-import type { ResultText } from '../../../models/result';
+import type { ResultAction } from '../../../models/result';
 import { rawQuestions } from '../../../testing/fixtures';
 import { settle } from '../../../testing/settle';
 import { DailyState } from '../daily_state';
@@ -24,7 +24,7 @@ function played(date: string, picks: number[]): DailyRecord {
 }
 
 function setup(records: DailyRecord[]) {
-  const opened: { mode: QuizMode; ids: string[]; answer(v: ResultText | undefined): void }[] = [];
+  const opened: { mode: QuizMode; ids: string[]; answer(v: ResultAction | undefined): void }[] = [];
   const effects = {
     loadBank: async () => bank,
     loadDaily: jest.fn(async () => (records.length > 1 ? records.shift()! : records[0])),
@@ -32,7 +32,7 @@ function setup(records: DailyRecord[]) {
     newAttemptId: () => 'fresh',
     openQuiz: jest.fn(
       ({ questions, ...mode }: QuizPlayParams) =>
-        new Promise<ResultText | undefined>((resolve) =>
+        new Promise<ResultAction | undefined>((resolve) =>
           opened.push({
             mode,
             ids: questions.map((q) => q.id),

@@ -1,6 +1,6 @@
 import type { QuizPlayParams } from '../../../models/quiz_mode';
 import { buildQuizData } from '../../../data/questions';
-import type { ResultText } from '../../../models/result';
+import type { ResultAction } from '../../../models/result';
 import type { BannerAdHandle } from '../../../platform/ads_port';
 import questionsJson from '../../../data/questions.json';
 import { rawQuestions } from '../../../testing/fixtures';
@@ -16,7 +16,7 @@ function bank(count: number) {
 
 function setup({ count = 37, unlocked = 1 } = {}) {
   const store = { unlocked, best: new Map<number, number>() };
-  const quizzes: { level: number; size: number; answer: (v: ResultText | undefined) => void }[] =
+  const quizzes: { level: number; size: number; answer: (v: ResultAction | undefined) => void }[] =
     [];
   const banner = { size: { width: 320, height: 50 }, load() {}, release: jest.fn() };
   let bannerLoaded = () => {};
@@ -36,7 +36,7 @@ function setup({ count = 37, unlocked = 1 } = {}) {
     },
     openQuiz: jest.fn(
       (params: QuizPlayParams) =>
-        new Promise<ResultText | undefined>((resolve) => {
+        new Promise<ResultAction | undefined>((resolve) => {
           const level = params.kind === 'level' ? params.level : NaN;
           quizzes.push({ level, size: params.questions.length, answer: resolve });
         }),

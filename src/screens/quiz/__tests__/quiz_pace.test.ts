@@ -1,5 +1,5 @@
 import { createQuestion } from '../../../models/question';
-import type { ResultText } from '../../../models/result';
+import type { ResultAction } from '../../../models/result';
 import { settle } from '../../../testing/settle';
 import type { QuizPace } from '../../../services/play_service';
 import { testQuiz } from '../../../testing/quiz_harness';
@@ -13,7 +13,7 @@ function setup({ count = 3, seconds = 15 as number | null, waits = false } = {})
     waitsForNext: () => pace.waits,
     judged: (right) => pace.judged.push(right),
   };
-  const pushResult = jest.fn(() => new Promise<ResultText | undefined>(() => {}));
+  const pushResult = jest.fn(() => new Promise<ResultAction | undefined>(() => {}));
   const session = testQuiz(
     'Norvelia History',
     Array.from({ length: count }, (_, n) => createQuestion(`Q ${n}?`, ['A', 'B', 'C', 'D'], n % 4)),

@@ -1,5 +1,5 @@
 import { createQuestion, type Question } from '../../../models/question';
-import type { ResultParams, ResultText } from '../../../models/result';
+import type { ResultParams, ResultAction } from '../../../models/result';
 import type { LevelReview } from '../../../models/review';
 import type { BannerAdHandle } from '../../../platform/ads_port';
 import { settle } from '../../../testing/settle';
@@ -81,10 +81,10 @@ function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) 
       order.push(`unlock ${accuracy}`);
     }),
   };
-  let answerResult: (value: ResultText | undefined) => void = () => {};
+  let answerResult: (value: ResultAction | undefined) => void = () => {};
   const pushResult = jest.fn(
     (result: ResultParams, _review: LevelReview) =>
-      new Promise<ResultText | undefined>((resolve) => {
+      new Promise<ResultAction | undefined>((resolve) => {
         order.push(`result ${JSON.stringify(result)}`);
         answerResult = resolve;
       }),
@@ -110,7 +110,7 @@ function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) 
     order,
     rewardedShows,
     loadBanner: () => bannerLoaded(),
-    answerResult: (value: ResultText | undefined) => answerResult(value),
+    answerResult: (value: ResultAction | undefined) => answerResult(value),
     lastShow: () => rewardedShows[rewardedShows.length - 1],
   };
 }
