@@ -11,6 +11,7 @@ import { OPEN_MAIL_FAILED } from './services/support_contact';
 import { useSettings } from './lib/use_settings';
 import { themeFor } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { ModalBackground } from './widgets/modal_layer';
 import { Icon, type IconName } from './widgets/icon';
 
 export { ADS_INIT_TIMEOUT_MS } from './services/ad_service';
@@ -47,7 +48,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <ErrorBoundary>{children}</ErrorBoundary>
+        <ModalBackground>
+          <ErrorBoundary>{children}</ErrorBoundary>
+        </ModalBackground>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -11,7 +11,9 @@ import {
   View,
 } from 'react-native';
 import { holdFocus } from '../platform/focus_trap';
+import { setInert } from '../platform/inert';
 import { drawerElevation, radius, themedStyles, useAppTheme } from '../theme';
+import { hiddenProps } from './modal_layer';
 
 const EDGE_WIDTH = 24;
 const ANIMATION_MS = 220;
@@ -55,6 +57,16 @@ export function DrawerLayout({
     });
     return () => animation.stop();
   }, [open, progress]);
+
+  // what the open drawer covers is hidden from TalkBack and the browser, and (web) inert;
+  // shown again in a layout effect, before the focus trap hands focus back to it
+  const content = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = content.current;
+    if (!open || !node) return;
+    setInert(node, true);
+    return () => setInert(node, false);
+  }, [open]);
 
   // keyboard focus goes into the open drawer and stays there; Escape closes it
   const panel = useRef<View>(null);
@@ -128,11 +140,7 @@ export function DrawerLayout({
 
   return (
     <View style={styles.root} {...(open ? null : edgePan.panHandlers)}>
-      <View
-        style={styles.root}
-        aria-hidden={open}
-        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-      >
+      <View ref={content} style={styles.root} {...hiddenProps(open)}>
         {children}
       </View>
       {rendered ? (
