@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { holdBrowserBack } from '../platform/browser_back';
 import { holdFocus } from '../platform/focus_trap';
 import { setInert } from '../platform/inert';
 import { drawerElevation, radius, themedStyles, useAppTheme } from '../theme';
@@ -26,8 +27,11 @@ export function DrawerLayout({
   onClose,
   drawerContent,
   children,
+  onTop = true,
 }: {
   open: boolean;
+  // false while another screen lies over the drawer's
+  onTop?: boolean;
   onOpen: () => void;
   onClose: () => void;
   drawerContent: ReactNode;
@@ -75,14 +79,21 @@ export function DrawerLayout({
     [open],
   );
 
+  // Back (Android's, the browser's) closes the drawer while its screen is on top; with
+  // a screen pushed over it, Back closes that screen first
   useEffect(() => {
-    if (!open) return;
+    if (!open || !onTop) return;
+    const close = () => callbacks.current.onClose();
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      callbacks.current.onClose();
+      close();
       return true;
     });
-    return () => sub.remove();
-  }, [open]);
+    const release = holdBrowserBack(close);
+    return () => {
+      sub.remove();
+      release();
+    };
+  }, [open, onTop]);
 
   // The pan handlers read the latest callbacks when a gesture happens, never while
   // rendering, which the hooks linter cannot see through PanResponder.
