@@ -12,6 +12,7 @@ import { OPEN_MAIL_FAILED } from './services/support_contact';
 import { useSettings } from './services/use_settings';
 import { themeFor } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { ModalBackground } from './widgets/modal_layer';
 import { Icon, type IconName } from './widgets/icon';
 
 export { ADS_INIT_TIMEOUT_MS } from './services/ad_service';
@@ -48,7 +49,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <ErrorBoundary onError={log.renderFailed}>{children}</ErrorBoundary>
+        <ModalBackground>
+          <ErrorBoundary onError={log.renderFailed}>{children}</ErrorBoundary>
+        </ModalBackground>
       </PaperProvider>
     </SafeAreaProvider>
   );

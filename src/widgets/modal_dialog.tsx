@@ -1,9 +1,10 @@
 // Replaces Paper's Dialog, whose native-driver animation writes a warning on the web.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { holdFocus } from '../platform/focus_trap';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../theme';
+import { modalLayer } from './modal_layer';
 import { dialogOrder } from './top_layer';
 
 // A Material 3 dialog that a tap outside does not close. Android's back still
@@ -23,6 +24,10 @@ export function ModalDialog({
   const { colors: scheme } = useAppTheme();
   const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
+  // the screen behind is hidden from TalkBack and the browser while this is open
+  // (aria-modal alone counts on iOS only); a layout effect, so it is shown again
+  // before the dialog's focus trap hands focus back to it
+  useLayoutEffect(() => (visible ? modalLayer.hold() : undefined), [visible]);
   useEffect(() => {
     if (!visible) return;
     dialogOrder.raise();

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -32,6 +33,7 @@ const privacyOptions = {
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const focused = useIsFocused();
   const state = useScreenState(() => new HomeState({ ads: AdService }));
   const styles = useStyles();
   const messageBar = useMessageBar();
@@ -73,6 +75,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <DrawerLayout
       open={drawerOpen}
+      onTop={focused}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerContent={

@@ -334,9 +334,9 @@ const useStyles = themedStyles((roles) => ({
   countdownText: { color: roles.onFill, fontWeight: '700', fontSize: fontSize.bodyLarge },
   nextBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   nextBarNarrow: { paddingHorizontal: spacing.md },
+  // below the list, not over it, so it never covers a tile: the list gives up its row
   moreBelow: {
-    position: 'absolute',
-    bottom: spacing.sm,
+    marginVertical: spacing.xs,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
