@@ -19,7 +19,7 @@ export function MessageBar({
   onHidden: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const { colors: scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   const id = message?.id;
   // a dialog opened after the bar would cover it: the bar mounts again on top
@@ -46,12 +46,12 @@ export function MessageBar({
       <Animated.View
         style={[
           styles.bar,
-          { bottom: spacing.lg + insets.bottom, backgroundColor: scheme.inverseSurface, opacity },
+          { bottom: spacing.lg + insets.bottom, backgroundColor: colors.inverseSurface, opacity },
         ]}
         role="alert"
         aria-live="polite"
       >
-        <Text style={[styles.text, { color: scheme.inverseOnSurface }]}>{message.text}</Text>
+        <Text style={[styles.text, { color: colors.inverseOnSurface }]}>{message.text}</Text>
       </Animated.View>
     </Portal>
   );

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { holdFocus } from '../platform/focus_trap';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../theme';
 import { dialogOrder } from './top_layer';
@@ -20,8 +21,9 @@ export function ModalDialog({
   actions: ReactNode;
 }) {
   // the scheme's lightest tinted surface, the tone this dialog has always had
-  const { colors: scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
@@ -44,18 +46,29 @@ export function ModalDialog({
   if (!visible) return null;
   return (
     <Portal>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.backdrop,
+          // clear of the system bars, whatever its height
+          {
+            opacity,
+            paddingTop: spacing.xxl + insets.top,
+            paddingBottom: spacing.xxl + insets.bottom,
+          },
+        ]}
+      >
         <View
           ref={trapFocus}
-          style={[styles.dialog, { backgroundColor: scheme.elevation.level1 }]}
+          style={[styles.dialog, { backgroundColor: colors.elevation.level1 }]}
           role="alertdialog"
           aria-modal
           aria-label={title}
         >
-          <Text style={[styles.title, { color: scheme.onSurface }]} role="heading" aria-level={2}>
+          <Text style={[styles.title, { color: colors.onSurface }]} role="heading" aria-level={2}>
             {title}
           </Text>
-          <Text style={[styles.body, { color: scheme.onSurfaceVariant }]}>{body}</Text>
+          <Text style={[styles.body, { color: colors.onSurfaceVariant }]}>{body}</Text>
           <View style={styles.actions}>{actions}</View>
         </View>
       </Animated.View>

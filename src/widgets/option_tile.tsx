@@ -1,6 +1,6 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import {
-  colors,
+  lightRoles,
   fontSize,
   radius,
   spacing,
@@ -13,7 +13,7 @@ import {
 export function optionFill(
   showResult: boolean,
   isCorrect: boolean,
-  roles: ColorRoles = colors,
+  roles: ColorRoles = lightRoles,
 ): string {
   if (!showResult) return roles.neutralTile;
   return isCorrect ? roles.correctTile : roles.wrongTile;

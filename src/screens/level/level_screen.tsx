@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Platform, Pressable, Text, View } from 'react-native';
-import { Button, Text as PaperText } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
@@ -9,9 +8,10 @@ import { AdService } from '../../services/ad_service';
 import { ProgressService } from '../../services/progress_service';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { TryAgainCard } from '../../widgets/try_again_card';
 import {
   BANK_FAILED_TEXT,
   bestLabel,
@@ -21,7 +21,6 @@ import {
   LOADING_FRAMES,
   LOADING_LABEL,
   LOCKED_LABEL,
-  TRY_AGAIN_LABEL,
 } from './level_rules';
 import { LevelState } from './level_state';
 
@@ -42,43 +41,36 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={levelsTitle(category)}
-        direction="diagonal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
+    <ScreenFrame
+      appBar={{
+        title: levelsTitle(category),
+        direction: 'diagonal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      status={state.status}
+      loading={<LoadingGrid />}
+      failed={<TryAgainCard text={BANK_FAILED_TEXT} onRetry={() => state.retry()} />}
+      footer={<BannerSlot slot={state.bannerAd} />}
+    >
+      <FlatList
+        style={styles.grid}
+        data={state.levels}
+        numColumns={2}
+        keyExtractor={(level) => String(level)}
+        contentContainerStyle={styles.gridContent}
+        extraData={state.getVersion()}
+        renderItem={({ item: level }) => (
+          <LevelCard
+            level={level}
+            locked={state.isLocked(level)}
+            best={state.bestAccuracy(level)}
+            onTap={(tapped) => state.tapLevel(tapped)}
+          />
+        )}
       />
-      {state.bankFailed ? (
-        <View style={styles.retry}>
-          <PaperText variant="bodyLarge">{BANK_FAILED_TEXT}</PaperText>
-          <Button mode="contained" onPress={() => state.retryLoadBank()}>
-            {TRY_AGAIN_LABEL}
-          </Button>
-        </View>
-      ) : state.isLoading ? (
-        <LoadingGrid />
-      ) : (
-        <FlatList
-          style={styles.grid}
-          data={state.levels}
-          numColumns={2}
-          keyExtractor={(level) => String(level)}
-          contentContainerStyle={styles.gridContent}
-          extraData={state.getVersion()}
-          renderItem={({ item: level }) => (
-            <LevelCard
-              level={level}
-              locked={state.isLocked(level)}
-              best={state.bestAccuracy(level)}
-              onTap={(tapped) => state.tapLevel(tapped)}
-            />
-          )}
-        />
-      )}
-      <BannerSlot slot={state.bannerAd} />
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -159,15 +151,7 @@ function LevelCard({
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   grid: { flex: 1 },
-  retry: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.lg,
-    padding: spacing.xxl,
-  },
   gridContent: { padding: spacing.smPlus },
   loadingGrid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   loadingFrame: { backgroundColor: roles.loadingFrame },

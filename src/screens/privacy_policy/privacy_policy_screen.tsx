@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { supportEmail } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { Icon } from '../../widgets/icon';
 import { BULLET_MARK, POLICY_TITLE, privacyPolicy, type PolicyBlock } from './privacy_policy_rules';
 
@@ -28,9 +28,9 @@ function _buildBulletPoint(text: string, key: number, ink: { color: string }, st
 }
 
 export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
-  const { colors: scheme, roles, gradients } = useAppTheme();
+  const { colors, roles, gradients } = useAppTheme();
   const styles = useStyles();
-  const ink = { color: scheme.onSurface };
+  const ink = { color: colors.onSurface };
   const block = (item: PolicyBlock, key: number) => {
     switch (item.kind) {
       case 'date':
@@ -59,25 +59,26 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
     }
   };
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={POLICY_TITLE}
-        direction="diagonal"
-        gradient={gradients.policyAppBar}
-        titleColor={roles.onFill}
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      background="policy"
+      appBar={{
+        title: POLICY_TITLE,
+        direction: 'diagonal',
+        gradient: gradients.policyAppBar,
+        titleColor: roles.onFill,
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+    >
       {/* focusable, so a keyboard alone can scroll the text (it has no controls) */}
       <ScrollView contentContainerStyle={styles.page} focusable>
         <View style={styles.card}>{privacyPolicy.map(block)}</View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.policyBackground },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: { ...cardSurface(roles), padding: spacing.xl, gap: spacing.md },
   date: {

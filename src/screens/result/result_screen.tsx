@@ -20,10 +20,10 @@ import {
 } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
 import { ProgressRing } from '../../widgets/progress_ring';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import {
   ACTION_LABELS,
   LEVEL_RESULT,
@@ -59,13 +59,14 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const good = header.good;
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={RESULT_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      appBar={{
+        title: RESULT_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+    >
       <ScrollView contentContainerStyle={styles.column}>
         <LinearGradient
           colors={good ? gradients.goodResult : gradients.badResult}
@@ -164,7 +165,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         ) : null}
       </ScrollView>
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -200,7 +201,6 @@ function _actionButton(
 type Styles = ReturnType<typeof useStyles>;
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   column: { padding: spacing.lg, paddingBottom: spacing.xxl },
   header: {
     ...shadow('card'),

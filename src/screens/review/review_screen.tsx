@@ -5,8 +5,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AdService } from '../../services/ad_service';
 import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import {
   correctAnswerLine,
   reviewCards,
@@ -25,13 +25,15 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
   const cards = useMemo(() => reviewCards(review), [review]);
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={review.title ?? reviewTitle(review.level)}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      appBar={{
+        title: review.title ?? reviewTitle(review.level),
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      footer={<BannerSlot slot={state.bannerAd} />}
+    >
       {/* focusable, so a keyboard alone can scroll the cards (they hold no controls) */}
       <FlatList
         focusable
@@ -41,17 +43,16 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
         keyExtractor={(card) => String(card.number)}
         renderItem={({ item }) => <ReviewCardView card={item} />}
       />
-      <BannerSlot slot={state.bannerAd} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 // also drawn under the daily challenge's score
 export function ReviewCardView({ card }: { card: ReviewCard }) {
   const styles = useStyles();
-  const { colors: scheme, roles } = useAppTheme();
-  const ink = { color: scheme.onSurface };
-  const quiet = { color: scheme.onSurfaceVariant };
+  const { colors, roles } = useAppTheme();
+  const ink = { color: colors.onSurface };
+  const quiet = { color: colors.onSurfaceVariant };
   return (
     <View style={styles.card} accessible role="group" accessibilityLabel={card.accessibilityLabel}>
       <Text style={[styles.question, ink]}>
@@ -69,7 +70,7 @@ export function ReviewCardView({ card }: { card: ReviewCard }) {
         ? _answerLine('cancel', roles.wrongMark, yourAnswerLine(card.yourAnswer), ink, styles)
         : null}
       {card.outcome === 'timeout'
-        ? _answerLine('timer-off', scheme.onSurfaceVariant, TIMEOUT_LINE, ink, styles)
+        ? _answerLine('timer-off', colors.onSurfaceVariant, TIMEOUT_LINE, ink, styles)
         : null}
       {card.captions.map((caption) => (
         <Text key={caption} style={[styles.caption, quiet]}>
@@ -101,7 +102,6 @@ function _answerLine(
 type Styles = ReturnType<typeof useStyles>;
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
   card: { ...cardSurface(roles), padding: spacing.lg, gap: spacing.sm },

@@ -1,5 +1,4 @@
 import { ScrollView, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
 import { today } from '../../lib/local_date';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
@@ -8,8 +7,9 @@ import { HistoryService } from '../../services/history_service';
 import { ProgressService } from '../../services/progress_service';
 import { cardSurface, fontSize, radius, spacing, themedStyles, useAppTheme } from '../../theme';
 import { ColumnChart, ShareBar } from '../../widgets/bar_chart';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { TryAgainCard } from '../../widgets/try_again_card';
 import {
   byCategoryDescription,
   categoryDescription,
@@ -23,7 +23,6 @@ import {
   SECTION_TITLES,
   STATISTICS_FAILED_TEXT,
   STATISTICS_TITLE,
-  TRY_AGAIN_LABEL,
 } from './statistics_rules';
 import { StatisticsState, type StatisticsView } from './statistics_state';
 
@@ -39,17 +38,20 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
         progress: ProgressService,
       }),
   );
-  const { colors: scheme, roles } = useAppTheme();
-  const ink = { color: scheme.onSurface };
+  const { colors, roles } = useAppTheme();
+  const ink = { color: colors.onSurface };
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={STATISTICS_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      appBar={{
+        title: STATISTICS_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      status={state.status === 'failed' ? 'failed' : 'ready'}
+      failed={<TryAgainCard text={STATISTICS_FAILED_TEXT} onRetry={() => state.retry()} />}
+    >
       {state.status === 'empty' ? (
         <View style={styles.emptyCard}>
           <Icon name="insights" color={roles.accentText} size={48} />
@@ -57,25 +59,18 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
             {EMPTY_TEXT}
           </Text>
         </View>
-      ) : state.status === 'failed' ? (
-        <View style={styles.emptyCard}>
-          <Text style={[styles.emptyText, ink]}>{STATISTICS_FAILED_TEXT}</Text>
-          <Button mode="contained" onPress={() => state.retry()}>
-            {TRY_AGAIN_LABEL}
-          </Button>
-        </View>
       ) : state.status === 'ready' && state.view ? (
         <Statistics view={state.view} />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 function Statistics({ view }: { view: StatisticsView }) {
   const styles = useStyles();
-  const { colors: scheme, roles } = useAppTheme();
-  const ink = { color: scheme.onSurface };
-  const quiet = { color: scheme.onSurfaceVariant };
+  const { colors, roles } = useAppTheme();
+  const ink = { color: colors.onSurface };
+  const quiet = { color: colors.onSurfaceVariant };
   return (
     // focusable, so a keyboard alone can scroll it (it holds no controls)
     <ScrollView focusable style={styles.body} contentContainerStyle={styles.content}>
@@ -107,7 +102,7 @@ function Statistics({ view }: { view: StatisticsView }) {
             total: roles.chartAnswered,
             marked: roles.chartRight,
             track: roles.chartTrack,
-            label: scheme.onSurfaceVariant,
+            label: colors.onSurfaceVariant,
           }}
           description={lastDaysDescription(view.lastDays)}
         />
@@ -185,7 +180,6 @@ function _legendKey(color: string, label: string, quiet: { color: string }, styl
 type Styles = ReturnType<typeof useStyles>;
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   body: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
