@@ -88,8 +88,8 @@ export function AppDrawer({
       </LinearGradient>
       {/* eight entries do not fit a small phone or a phone on its side */}
       <ScrollView
-        style={styles.list}
-        contentContainerStyle={[styles.entries, { paddingBottom: insets.bottom + spacing.sm }]}
+        style={[styles.list, { marginBottom: insets.bottom }]}
+        contentContainerStyle={styles.entries}
       >
         <Drawer.Item label="Home" icon={drawerIcon('home')} onPress={onHome} />
         <Drawer.Item
@@ -127,5 +127,5 @@ const useStyles = themedStyles((roles) => ({
   header: { height: 164, justifyContent: 'center', alignItems: 'center' },
   headerText: { color: roles.onFill, fontWeight: '700' },
   list: { flex: 1 },
-  entries: { paddingTop: spacing.sm },
+  entries: { paddingVertical: spacing.sm },
 }));

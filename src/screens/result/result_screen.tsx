@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ResultText } from '../../models/result';
@@ -55,6 +55,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
 
   const { roles, gradients } = useAppTheme();
   const styles = useStyles();
+  // on a short screen the header and the figures tighten, so every button is in view
+  const short = useWindowDimensions().height < SHORT_SCREEN;
   const header = resultHeader(correctAnswers, totalQuestions);
   const good = header.good;
 
@@ -67,12 +69,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         onLeadingPress: () => navigation.goBack(),
       }}
     >
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, short && tight.column]}>
         <LinearGradient
           colors={good ? gradients.goodResult : gradients.badResult}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={styles.header}
+          style={[styles.header, short && tight.header]}
         >
           <Icon name={good ? 'emoji-events' : 'error-outline'} color={roles.onFill} size={56} />
           <Text style={styles.headerTitle} role="heading" aria-level={2}>
@@ -80,17 +82,17 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           </Text>
           <View accessible accessibilityLabel={header.accuracyLabel} role="img">
             <ProgressRing
-              size={148}
-              strokeWidth={10}
+              size={short ? TIGHT_RING : 148}
+              strokeWidth={short ? 8 : 10}
               progress={header.accuracy / 100}
               color={roles.onFill}
               trackColor={roles.ringTrack}
             >
-              <Text style={styles.accuracy}>{header.percent}</Text>
+              <Text style={[styles.accuracy, short && tight.accuracy]}>{header.percent}</Text>
             </ProgressRing>
           </View>
         </LinearGradient>
-        <View style={styles.stats}>
+        <View style={[styles.stats, short && tight.stats]}>
           {_statCard(roles.statTotal, 'quiz', STAT_LABELS.total, String(totalQuestions), styles)}
           {_statCard(
             roles.statCorrect,
@@ -199,6 +201,25 @@ function _actionButton(
 }
 
 type Styles = ReturnType<typeof useStyles>;
+
+// below this height (a 360 × 640 phone once its bars are drawn) the tight layout is used
+const SHORT_SCREEN = 720;
+const TIGHT_RING = 88;
+
+const tight = StyleSheet.create({
+  column: { paddingTop: spacing.md },
+  // the ring beside the title
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+    gap: spacing.lg,
+    marginBottom: spacing.md,
+  },
+  // "100.0%" keeps clear of an 88 / 8 ring
+  accuracy: { fontSize: fontSize.title },
+  stats: { marginBottom: spacing.md },
+});
 
 const useStyles = themedStyles((roles) => ({
   column: { padding: spacing.lg, paddingBottom: spacing.xxl },
