@@ -291,6 +291,30 @@ test('360x568: every button of a level result is on screen without scrolling', a
   }
 });
 
+test('360x568 with system bars: a "More below" cue leads to the result\'s last button', async () => {
+  const { page } = await openWithInsets({ width: 360, height: 568 }, {});
+  await openCategory(page, HISTORY);
+  await advance(page, 1100);
+  await openLevel(page, HISTORY, 1);
+  await rightUntilResult(page);
+  await advance(page, 1100);
+  const review = button(page, 'Review Answers');
+  const visible = async () => {
+    const box = await review.boundingBox();
+    const cueButton = button(page, 'More below');
+    const cue = (await cueButton.count()) ? await cueButton.boundingBox() : null;
+    return box !== null && box.y + box.height <= (cue?.y ?? 568 - INSETS.bottom);
+  };
+  expect(await visible()).toBe(false);
+  await button(page, 'More below').click();
+  // the browser's own smooth scroll, on the wall clock
+  await page.waitForTimeout(800);
+  await advance(page, 100);
+  expect(await visible()).toBe(true);
+  expect(await button(page, 'More below').count()).toBe(0);
+  expect(await insideBars(page)).toEqual([]);
+});
+
 test.each([
   ['1280x800', { width: 1280, height: 800 }],
   ['800x1280', { width: 800, height: 1280 }],

@@ -1,5 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ResultText } from '../../models/result';
@@ -22,6 +32,7 @@ import { NativeAdBox } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
 import { Icon, type IconName } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { MoreBelowBar } from '../../widgets/more_below';
 import { ProgressRing } from '../../widgets/progress_ring';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import {
@@ -59,6 +70,17 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const short = useWindowDimensions().height < SHORT_SCREEN;
   const header = resultHeader(correctAnswers, totalQuestions);
   const good = header.good;
+  // where even that is not enough (a phone's bars on a short screen), a cue says so
+  // until the last button has been scrolled into view
+  const scroll = useRef<ScrollView>(null);
+  const [viewport, setViewport] = useState(0);
+  const [lastButtonEnd, setLastButtonEnd] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const moreBelow = viewport > 0 && lastButtonEnd > viewport + scrolled + 1;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrolled(e.nativeEvent.contentOffset.y);
+  const onLastButton = (e: LayoutChangeEvent) =>
+    setLastButtonEnd(e.nativeEvent.layout.y + e.nativeEvent.layout.height);
 
   return (
     <ScreenFrame
@@ -69,7 +91,13 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         onLeadingPress: () => navigation.goBack(),
       }}
     >
-      <ScrollView contentContainerStyle={[styles.column, short && tight.column]}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={[styles.column, short && tight.column]}
+        onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
         <LinearGradient
           colors={good ? gradients.goodResult : gradients.badResult}
           start={{ x: 0, y: 0.5 }}
@@ -158,6 +186,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           onPress={() => void state.openReview()}
           labelStyle={styles.reviewLabel}
           style={styles.review}
+          onLayout={onLastButton}
         >
           {REVIEW_LABEL}
         </Button>
@@ -166,6 +195,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           <NativeAdBox ad={state.nativeAd.ad} />
         ) : null}
       </ScrollView>
+      {moreBelow ? (
+        <MoreBelowBar onPress={() => scroll.current?.scrollTo({ y: lastButtonEnd - viewport })} />
+      ) : null}
       <MessageBar {...messageBar} />
     </ScreenFrame>
   );
@@ -204,20 +236,20 @@ type Styles = ReturnType<typeof useStyles>;
 
 // below this height (a 360 × 640 phone once its bars are drawn) the tight layout is used
 const SHORT_SCREEN = 720;
-const TIGHT_RING = 88;
+const TIGHT_RING = 96;
 
 const tight = StyleSheet.create({
-  column: { paddingTop: spacing.md },
+  column: { paddingTop: spacing.sm },
   // the ring beside the title
   header: {
     flexDirection: 'row',
     justifyContent: 'center',
-    paddingVertical: spacing.md,
+    paddingVertical: spacing.sm,
     gap: spacing.lg,
-    marginBottom: spacing.md,
+    marginBottom: spacing.sm,
   },
-  // "100.0%" keeps clear of an 88 / 8 ring
-  accuracy: { fontSize: fontSize.title },
+  // "100.0%" keeps clear of a 96 / 8 ring
+  accuracy: { fontSize: fontSize.subtitle },
   stats: { marginBottom: spacing.md },
 });
 
