@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
 import { dialogOrder } from './top_layer';
+import { ThemedText } from './themed_text';
 
 import { MESSAGE_DURATION_MS, type Message } from './message_bar_state';
 
@@ -51,7 +52,9 @@ export function MessageBar({
         role="alert"
         aria-live="polite"
       >
-        <Text style={[styles.text, { color: colors.inverseOnSurface }]}>{message.text}</Text>
+        <ThemedText variant="onInverse" style={styles.text}>
+          {message.text}
+        </ThemedText>
       </Animated.View>
     </Portal>
   );

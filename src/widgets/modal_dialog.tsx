@@ -1,11 +1,12 @@
 // Replaces Paper's Dialog, whose native-driver animation writes a warning on the web.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { holdFocus } from '../platform/focus_trap';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../theme';
 import { dialogOrder } from './top_layer';
+import { ThemedText } from './themed_text';
 
 // A Material 3 dialog that a tap outside does not close. Android's back still
 // goes to the screen underneath, which closes it with the screen.
@@ -65,10 +66,12 @@ export function ModalDialog({
           aria-modal
           aria-label={title}
         >
-          <Text style={[styles.title, { color: colors.onSurface }]} role="heading" aria-level={2}>
+          <ThemedText style={styles.title} role="heading" aria-level={2}>
             {title}
-          </Text>
-          <Text style={[styles.body, { color: colors.onSurfaceVariant }]}>{body}</Text>
+          </ThemedText>
+          <ThemedText variant="label" style={styles.body}>
+            {body}
+          </ThemedText>
           <View style={styles.actions}>{actions}</View>
         </View>
       </Animated.View>

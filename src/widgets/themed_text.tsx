@@ -11,6 +11,8 @@ const inks = {
   label: (t: AppTheme) => t.colors.onSurfaceVariant,
   // on a gradient or a coloured fill
   onGradient: (t: AppTheme) => t.roles.onFill,
+  // what cannot be undone
+  error: (t: AppTheme) => t.colors.error,
   // on the dark bar of a message or a "More below" cue
   onInverse: (t: AppTheme) => t.colors.inverseOnSurface,
 } as const;

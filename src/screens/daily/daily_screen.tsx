@@ -22,6 +22,7 @@ import {
 } from '../../theme';
 import { FilledButton } from '../../widgets/filled_button';
 import { Icon, type IconName } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { TryAgainCard } from '../../widgets/try_again_card';
@@ -103,7 +104,7 @@ function DoneHeader({
   reviewHeading: boolean;
 }) {
   const styles = useStyles();
-  const { colors, roles, gradients } = useAppTheme();
+  const { roles, gradients } = useAppTheme();
   const good = done.total > 0 && isPassed(accuracyOf(done.right, done.total));
   return (
     <View style={styles.header}>
@@ -156,13 +157,9 @@ function DoneHeader({
         />
       ) : null}
       {reviewHeading ? (
-        <Text
-          style={[styles.reviewHeading, { color: colors.onSurface }]}
-          role="heading"
-          aria-level={2}
-        >
+        <ThemedText style={styles.reviewHeading} role="heading" aria-level={2}>
           {REVIEW_HEADING}
-        </Text>
+        </ThemedText>
       ) : null}
     </View>
   );
@@ -180,13 +177,10 @@ function StreakLine({
   strong?: boolean;
 }) {
   const styles = useStyles();
-  const { colors } = useAppTheme();
   return (
     <View style={styles.streakLine}>
       <Icon name={icon} color={color} size={strong ? 28 : 22} />
-      <Text style={[strong ? styles.streakStrong : styles.streakText, { color: colors.onSurface }]}>
-        {text}
-      </Text>
+      <ThemedText style={strong ? styles.streakStrong : styles.streakText}>{text}</ThemedText>
     </View>
   );
 }

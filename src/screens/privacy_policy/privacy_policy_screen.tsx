@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { Icon } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { BULLET_MARK, POLICY_TITLE, privacyPolicy, type PolicyBlock } from './privacy_policy_rules';
 
 type Styles = ReturnType<typeof useStyles>;
@@ -16,21 +17,20 @@ function _buildSectionTitle(title: string, key: number, styles: Styles) {
   );
 }
 
-function _buildBulletPoint(text: string, key: number, ink: { color: string }, styles: Styles) {
+function _buildBulletPoint(text: string, key: number, styles: Styles) {
   return (
     <View key={key} style={styles.bulletRow}>
-      <Text style={[styles.bulletMark, ink]} aria-hidden>
+      <ThemedText style={styles.bulletMark} aria-hidden>
         {BULLET_MARK}
-      </Text>
-      <Text style={[styles.bulletText, ink]}>{text}</Text>
+      </ThemedText>
+      <ThemedText style={styles.bulletText}>{text}</ThemedText>
     </View>
   );
 }
 
 export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
-  const { colors, roles, gradients } = useAppTheme();
+  const { roles, gradients } = useAppTheme();
   const styles = useStyles();
-  const ink = { color: colors.onSurface };
   const block = (item: PolicyBlock, key: number) => {
     switch (item.kind) {
       case 'date':
@@ -41,14 +41,14 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
         );
       case 'paragraph':
         return (
-          <Text key={key} style={[styles.paragraph, ink]}>
+          <ThemedText key={key} style={styles.paragraph}>
             {item.text}
-          </Text>
+          </ThemedText>
         );
       case 'heading':
         return _buildSectionTitle(item.text, key, styles);
       case 'bullet':
-        return _buildBulletPoint(item.text, key, ink, styles);
+        return _buildBulletPoint(item.text, key, styles);
       case 'contact':
         return (
           <View key={key} style={styles.contact}>

@@ -6,6 +6,7 @@ import { AdService } from '../../services/ad_service';
 import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
 import { Icon, type IconName } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import {
   correctAnswerLine,
@@ -51,50 +52,43 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
 export function ReviewCardView({ card }: { card: ReviewCard }) {
   const styles = useStyles();
   const { colors, roles } = useAppTheme();
-  const ink = { color: colors.onSurface };
-  const quiet = { color: colors.onSurfaceVariant };
   return (
     <View style={styles.card} accessible role="group" accessibilityLabel={card.accessibilityLabel}>
-      <Text style={[styles.question, ink]}>
+      <ThemedText style={styles.question}>
         <Text style={styles.number}>{questionNumber(card.number)}</Text>
         {card.question}
-      </Text>
+      </ThemedText>
       {_answerLine(
         'check-circle',
         roles.correctMark,
         correctAnswerLine(card.correctAnswer),
-        ink,
         styles,
       )}
       {card.yourAnswer !== null
-        ? _answerLine('cancel', roles.wrongMark, yourAnswerLine(card.yourAnswer), ink, styles)
+        ? _answerLine('cancel', roles.wrongMark, yourAnswerLine(card.yourAnswer), styles)
         : null}
       {card.outcome === 'timeout'
-        ? _answerLine('timer-off', colors.onSurfaceVariant, TIMEOUT_LINE, ink, styles)
+        ? _answerLine('timer-off', colors.onSurfaceVariant, TIMEOUT_LINE, styles)
         : null}
       {card.captions.map((caption) => (
-        <Text key={caption} style={[styles.caption, quiet]}>
+        <ThemedText key={caption} variant="label" style={styles.caption}>
           {caption}
-        </Text>
+        </ThemedText>
       ))}
       {card.explanation ? (
-        <Text style={[styles.explanation, quiet]}>{card.explanation}</Text>
+        <ThemedText variant="label" style={styles.explanation}>
+          {card.explanation}
+        </ThemedText>
       ) : null}
     </View>
   );
 }
 
-function _answerLine(
-  icon: IconName,
-  color: string,
-  text: string,
-  ink: { color: string },
-  styles: Styles,
-) {
+function _answerLine(icon: IconName, color: string, text: string, styles: Styles) {
   return (
     <View style={styles.line}>
       <Icon name={icon} color={color} size={20} />
-      <Text style={[styles.lineText, ink]}>{text}</Text>
+      <ThemedText style={styles.lineText}>{text}</ThemedText>
     </View>
   );
 }

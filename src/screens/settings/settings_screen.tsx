@@ -17,6 +17,7 @@ import {
 } from '../../theme';
 import { FilledButton } from '../../widgets/filled_button';
 import { Icon, type IconName } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { ModalDialog } from '../../widgets/modal_dialog';
@@ -96,7 +97,9 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
             style={({ pressed }) => [styles.row, styles.resetRow, pressed && styles.pressed]}
           >
             <Icon name="restart-alt" color={appTheme.colors.error} size={24} />
-            <Text style={[styles.label, { color: appTheme.colors.error }]}>{RESET_LABEL}</Text>
+            <ThemedText variant="error" style={styles.label}>
+              {RESET_LABEL}
+            </ThemedText>
           </Pressable>
         </View>
       </ScrollView>
@@ -142,7 +145,7 @@ function _choiceRow<Key extends keyof Settings>(
     <View style={styles.choiceRow} role="radiogroup" aria-label={row.label}>
       <View style={styles.row}>
         <Icon name={icon} color={colors.onSurfaceVariant} size={24} />
-        <Text style={[styles.label, { color: colors.onSurface }]}>{row.label}</Text>
+        <ThemedText style={styles.label}>{row.label}</ThemedText>
       </View>
       <View style={styles.choices}>
         {row.choices.map((choice) => {
@@ -205,8 +208,10 @@ function _switchRow(
     >
       <Icon name={icon} color={colors.onSurfaceVariant} size={24} />
       <View style={styles.switchText}>
-        <Text style={[styles.labelText, { color: colors.onSurface }]}>{row.label}</Text>
-        <Text style={[styles.value, { color: colors.onSurfaceVariant }]}>{switchValue(on)}</Text>
+        <ThemedText style={styles.labelText}>{row.label}</ThemedText>
+        <ThemedText variant="label" style={styles.value}>
+          {switchValue(on)}
+        </ThemedText>
       </View>
       <View
         style={[

@@ -8,6 +8,7 @@ import { ProgressService } from '../../services/progress_service';
 import { cardSurface, fontSize, radius, spacing, themedStyles, useAppTheme } from '../../theme';
 import { ColumnChart, ShareBar } from '../../widgets/bar_chart';
 import { Icon } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { TryAgainCard } from '../../widgets/try_again_card';
 import {
@@ -38,8 +39,7 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
         progress: ProgressService,
       }),
   );
-  const { colors, roles } = useAppTheme();
-  const ink = { color: colors.onSurface };
+  const { roles } = useAppTheme();
 
   return (
     <ScreenFrame
@@ -55,9 +55,9 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
       {state.status === 'empty' ? (
         <View style={styles.emptyCard}>
           <Icon name="insights" color={roles.accentText} size={48} />
-          <Text style={[styles.emptyText, ink]} role="heading" aria-level={2}>
+          <ThemedText style={styles.emptyText} role="heading" aria-level={2}>
             {EMPTY_TEXT}
-          </Text>
+          </ThemedText>
         </View>
       ) : state.status === 'ready' && state.view ? (
         <Statistics view={state.view} />
@@ -69,8 +69,6 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
 function Statistics({ view }: { view: StatisticsView }) {
   const styles = useStyles();
   const { colors, roles } = useAppTheme();
-  const ink = { color: colors.onSurface };
-  const quiet = { color: colors.onSurfaceVariant };
   return (
     // focusable, so a keyboard alone can scroll it (it holds no controls)
     <ScrollView focusable style={styles.body} contentContainerStyle={styles.content}>
@@ -83,12 +81,14 @@ function Statistics({ view }: { view: StatisticsView }) {
             accessibilityLabel={`${figure.label}: ${figure.value}`}
           >
             <Text style={styles.figureValue}>{figure.value}</Text>
-            <Text style={[styles.figureLabel, quiet]}>{figure.label}</Text>
+            <ThemedText variant="label" style={styles.figureLabel}>
+              {figure.label}
+            </ThemedText>
           </View>
         ))}
       </View>
 
-      {_buildSectionTitle(SECTION_TITLES.lastDays, ink, styles)}
+      {_buildSectionTitle(SECTION_TITLES.lastDays, styles)}
       <View style={styles.card}>
         <ColumnChart
           height={120}
@@ -107,12 +107,12 @@ function Statistics({ view }: { view: StatisticsView }) {
           description={lastDaysDescription(view.lastDays)}
         />
         <View style={styles.legend} aria-hidden>
-          {_legendKey(roles.chartAnswered, LEGEND.answered, quiet, styles)}
-          {_legendKey(roles.chartRight, LEGEND.right, quiet, styles)}
+          {_legendKey(roles.chartAnswered, LEGEND.answered, styles)}
+          {_legendKey(roles.chartRight, LEGEND.right, styles)}
         </View>
       </View>
 
-      {_buildSectionTitle(SECTION_TITLES.byCategory, ink, styles)}
+      {_buildSectionTitle(SECTION_TITLES.byCategory, styles)}
       <View
         style={[styles.card, styles.categories]}
         accessible
@@ -122,10 +122,10 @@ function Statistics({ view }: { view: StatisticsView }) {
         {view.categories.map((bar) => (
           <View key={bar.title} style={styles.category} aria-label={categoryDescription(bar)}>
             <View style={styles.categoryRow}>
-              <Text style={[styles.categoryTitle, ink]}>{bar.title}</Text>
-              <Text style={[styles.categoryValue, ink]}>
+              <ThemedText style={styles.categoryTitle}>{bar.title}</ThemedText>
+              <ThemedText style={styles.categoryValue}>
                 {percentText(bar.right, bar.answered)}
-              </Text>
+              </ThemedText>
             </View>
             <ShareBar
               share={bar.answered > 0 ? bar.right / bar.answered : 0}
@@ -139,19 +139,19 @@ function Statistics({ view }: { view: StatisticsView }) {
 
       {view.mostMissed.length > 0 ? (
         <>
-          {_buildSectionTitle(SECTION_TITLES.mostMissed, ink, styles)}
+          {_buildSectionTitle(SECTION_TITLES.mostMissed, styles)}
           {view.mostMissed.map((missed) => (
             <View key={missed.id} style={[styles.card, styles.missed]} accessible>
-              <Text style={[styles.missedQuestion, ink]}>{missed.text}</Text>
+              <ThemedText style={styles.missedQuestion}>{missed.text}</ThemedText>
               <View style={styles.answerLine}>
                 <Icon name="check-circle" color={roles.correctMark} size={20} />
-                <Text style={[styles.answerText, ink]}>
+                <ThemedText style={styles.answerText}>
                   {correctAnswerLine(missed.correctAnswer)}
-                </Text>
+                </ThemedText>
               </View>
-              <Text style={[styles.missedCount, quiet]}>
+              <ThemedText variant="label" style={styles.missedCount}>
                 {missedLine(missed.wrong, missed.asked)}
-              </Text>
+              </ThemedText>
             </View>
           ))}
         </>
@@ -160,19 +160,21 @@ function Statistics({ view }: { view: StatisticsView }) {
   );
 }
 
-function _buildSectionTitle(title: string, ink: { color: string }, styles: Styles) {
+function _buildSectionTitle(title: string, styles: Styles) {
   return (
-    <Text style={[styles.sectionTitle, ink]} role="heading" aria-level={2}>
+    <ThemedText style={styles.sectionTitle} role="heading" aria-level={2}>
       {title}
-    </Text>
+    </ThemedText>
   );
 }
 
-function _legendKey(color: string, label: string, quiet: { color: string }, styles: Styles) {
+function _legendKey(color: string, label: string, styles: Styles) {
   return (
     <View style={styles.legendKey}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
-      <Text style={[styles.legendText, quiet]}>{label}</Text>
+      <ThemedText variant="label" style={styles.legendText}>
+        {label}
+      </ThemedText>
     </View>
   );
 }
