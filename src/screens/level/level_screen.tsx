@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Platform, Pressable, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { loadQuizData } from '../../data/questions';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
@@ -10,6 +10,7 @@ import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '..
 import { BannerSlot } from '../../widgets/ad_slots';
 import { Icon } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { COLUMN_MAX_WIDTH } from '../../widgets/screen_edges';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { TryAgainCard } from '../../widgets/try_again_card';
 import {
@@ -28,6 +29,7 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
   const { category } = route.params;
   const messageBar = useMessageBar();
   const styles = useStyles();
+  const columns = useGridColumns();
   const state = useScreenState(
     () =>
       new LevelState(category, {
@@ -49,19 +51,22 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
         onLeadingPress: () => navigation.goBack(),
       }}
       status={state.status}
-      loading={<LoadingGrid />}
+      loading={<LoadingGrid columns={columns} />}
       failed={<TryAgainCard text={BANK_FAILED_TEXT} onRetry={() => state.retry()} />}
       footer={<BannerSlot slot={state.bannerAd} />}
     >
       <FlatList
         style={styles.grid}
         data={state.levels}
-        numColumns={2}
+        // a new list when the count changes, which FlatList cannot take in place
+        key={columns}
+        numColumns={columns}
         keyExtractor={(level) => String(level)}
         contentContainerStyle={styles.gridContent}
         extraData={state.getVersion()}
         renderItem={({ item: level }) => (
           <LevelCard
+            columns={columns}
             level={level}
             locked={state.isLocked(level)}
             best={state.bestAccuracy(level)}
@@ -75,7 +80,12 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
 }
 
 // Empty card frames in the grid's places while the bank is still on its way.
-function LoadingGrid() {
+// a tablet's or an unfolded phone's wider column takes a third card a row
+function useGridColumns(): number {
+  return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH) >= 600 ? 3 : 2;
+}
+
+function LoadingGrid({ columns }: { columns: number }) {
   const styles = useStyles();
   return (
     <View
@@ -85,7 +95,7 @@ function LoadingGrid() {
       aria-busy
     >
       {Array.from({ length: LOADING_FRAMES }, (_, i) => (
-        <View key={i} style={styles.cell}>
+        <View key={i} style={[styles.cell, { width: `${100 / columns}%` }]}>
           <View style={[styles.cardFrame, styles.loadingFrame]} />
         </View>
       ))}
@@ -94,11 +104,13 @@ function LoadingGrid() {
 }
 
 function LevelCard({
+  columns,
   level,
   locked,
   best,
   onTap,
 }: {
+  columns: number;
   level: number;
   locked: boolean;
   best: number;
@@ -137,7 +149,7 @@ function LevelCard({
   // so a voice command that says the visible words finds it. A locked card is
   // not disabled: a tap on it says how to open it.
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width: `${100 / columns}%` }]}>
       <Pressable
         style={({ pressed }) => [styles.cardFrame, pressed && styles.pressed]}
         role="button"
@@ -155,7 +167,7 @@ const useStyles = themedStyles((roles) => ({
   gridContent: { padding: spacing.smPlus },
   loadingGrid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   loadingFrame: { backgroundColor: roles.loadingFrame },
-  cell: { width: '50%', aspectRatio: 1, padding: spacing.sm },
+  cell: { aspectRatio: 1, padding: spacing.sm },
   cardFrame: {
     flex: 1,
     borderRadius: radius.xl,
