@@ -236,7 +236,7 @@ type Styles = ReturnType<typeof useStyles>;
 
 // below this height (a 360 × 640 phone once its bars are drawn) the tight layout is used
 const SHORT_SCREEN = 720;
-const TIGHT_RING = 96;
+const TIGHT_RING = 100;
 
 const tight = StyleSheet.create({
   column: { paddingTop: spacing.sm },
@@ -248,8 +248,8 @@ const tight = StyleSheet.create({
     gap: spacing.lg,
     marginBottom: spacing.sm,
   },
-  // "100.0%" keeps clear of a 96 / 8 ring
-  accuracy: { fontSize: fontSize.subtitle },
+  // "100.0%" keeps clear of a 100 / 8 ring
+  accuracy: { fontSize: fontSize.bodyLarge },
   stats: { marginBottom: spacing.md },
 });
 
