@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing, themedStyles, useAppTheme } from '../theme';
@@ -83,7 +83,11 @@ export function AppDrawer({
           App Menu
         </Text>
       </LinearGradient>
-      <View style={styles.entries}>
+      {/* eight entries do not fit a small phone or a phone on its side */}
+      <ScrollView
+        style={[styles.list, { marginBottom: insets.bottom }]}
+        contentContainerStyle={styles.entries}
+      >
         <Drawer.Item label="Home" icon={drawerIcon('home')} onPress={onHome} />
         <Drawer.Item
           label="Privacy Policy"
@@ -110,7 +114,7 @@ export function AppDrawer({
             onPress={onPrivacyOptions}
           />
         ) : null}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -119,5 +123,6 @@ const useStyles = themedStyles((roles) => ({
   root: { flex: 1 },
   header: { height: 164, justifyContent: 'center', alignItems: 'center' },
   headerText: { color: roles.onFill, fontWeight: '700' },
-  entries: { paddingTop: spacing.sm },
+  list: { flex: 1 },
+  entries: { paddingVertical: spacing.sm },
 }));

@@ -38,7 +38,7 @@ export function DrawerLayout({
   children: ReactNode;
 }) {
   const { width: windowWidth } = useWindowDimensions();
-  const { colors: scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useStyles();
   const width = Math.min(304, windowWidth * 0.82);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -159,7 +159,7 @@ export function DrawerLayout({
           <Animated.View
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: scheme.scrim, opacity: scrimOpacity },
+              { backgroundColor: colors.scrim, opacity: scrimOpacity },
             ]}
           >
             <Pressable

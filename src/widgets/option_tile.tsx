@@ -1,7 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './icon';
 import {
-  colors,
+  lightRoles,
   fontSize,
   radius,
   spacing,
@@ -14,7 +14,7 @@ import {
 export function optionFill(
   showResult: boolean,
   isCorrect: boolean,
-  roles: ColorRoles = colors,
+  roles: ColorRoles = lightRoles,
 ): string {
   if (!showResult) return roles.neutralTile;
   return isCorrect ? roles.correctTile : roles.wrongTile;

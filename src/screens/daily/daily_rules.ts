@@ -8,7 +8,6 @@ import { DAILY_REVIEW_TITLE } from '../../models/quiz_mode';
 
 export const COME_BACK_TEXT = 'Come back tomorrow';
 export const DAILY_FAILED_TEXT = 'The questions could not be loaded.';
-export const TRY_AGAIN_LABEL = 'Try again';
 export const REVIEW_HEADING = 'Your answers';
 
 export function freezesText(freezes: number): string {

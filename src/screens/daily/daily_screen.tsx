@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
 import { today } from '../../lib/local_date';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
@@ -22,9 +21,11 @@ import {
   useAppTheme,
 } from '../../theme';
 import { FilledButton } from '../../widgets/filled_button';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { TryAgainCard } from '../../widgets/try_again_card';
 import { DAILY_TITLE } from '../quiz/quiz_rules';
 import { MODE_LABELS } from '../result/result_rules';
 import { reviewCards } from '../review/review_rules';
@@ -37,7 +38,6 @@ import {
   freezesText,
   REVIEW_HEADING,
   scoreLabel,
-  TRY_AGAIN_LABEL,
 } from './daily_rules';
 import { DailyState, type DailyDone } from './daily_state';
 
@@ -59,26 +59,21 @@ export function DailyScreen(_props: ScreenProps<'Daily'>) {
         showMessage: messageBar.show,
       }),
   );
-  const { colors: scheme } = useAppTheme();
   const done = state.done;
   const cards = useMemo(() => (done?.review ? reviewCards(done.review) : []), [done]);
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={DAILY_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
-      {state.status === 'failed' ? (
-        <View style={styles.failed}>
-          <Text style={[styles.failedText, { color: scheme.onSurface }]}>{DAILY_FAILED_TEXT}</Text>
-          <Button mode="contained" onPress={() => state.retry()}>
-            {TRY_AGAIN_LABEL}
-          </Button>
-        </View>
-      ) : done && state.status === 'done' ? (
+    <ScreenFrame
+      appBar={{
+        title: DAILY_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      status={state.status === 'failed' ? 'failed' : 'ready'}
+      failed={<TryAgainCard text={DAILY_FAILED_TEXT} onRetry={() => state.retry()} />}
+    >
+      {done && state.status === 'done' ? (
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
@@ -95,7 +90,7 @@ export function DailyScreen(_props: ScreenProps<'Daily'>) {
         />
       ) : null}
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -109,7 +104,7 @@ function DoneHeader({
   reviewHeading: boolean;
 }) {
   const styles = useStyles();
-  const { colors: scheme, roles, gradients } = useAppTheme();
+  const { roles, gradients } = useAppTheme();
   const good = done.total > 0 && isPassed(accuracyOf(done.right, done.total));
   return (
     <View style={styles.header}>
@@ -162,13 +157,9 @@ function DoneHeader({
         />
       ) : null}
       {reviewHeading ? (
-        <Text
-          style={[styles.reviewHeading, { color: scheme.onSurface }]}
-          role="heading"
-          aria-level={2}
-        >
+        <ThemedText style={styles.reviewHeading} role="heading" aria-level={2}>
           {REVIEW_HEADING}
-        </Text>
+        </ThemedText>
       ) : null}
     </View>
   );
@@ -186,19 +177,15 @@ function StreakLine({
   strong?: boolean;
 }) {
   const styles = useStyles();
-  const { colors: scheme } = useAppTheme();
   return (
     <View style={styles.streakLine}>
       <Icon name={icon} color={color} size={strong ? 28 : 22} />
-      <Text style={[strong ? styles.streakStrong : styles.streakText, { color: scheme.onSurface }]}>
-        {text}
-      </Text>
+      <ThemedText style={strong ? styles.streakStrong : styles.streakText}>{text}</ThemedText>
     </View>
   );
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
   header: { gap: spacing.md },
@@ -230,6 +217,4 @@ const useStyles = themedStyles((roles) => ({
   streakText: { fontSize: fontSize.body },
   share: { marginTop: spacing.xs },
   reviewHeading: { fontSize: fontSize.subtitle, fontWeight: '700', marginTop: spacing.sm },
-  failed: { padding: spacing.xxl, alignItems: 'center', gap: spacing.lg },
-  failedText: { fontSize: fontSize.bodyLarge, textAlign: 'center' },
 }));

@@ -13,9 +13,9 @@ import { NativeAdBox } from '../../widgets/ad_slots';
 import { AppDrawer } from '../../widgets/app_drawer';
 import { DrawerLayout } from '../../widgets/drawer_layout';
 
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import { type Message, useMessageBar } from '../../widgets/message_bar_state';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { laterScreens, readPracticeDue } from '../later_screens_loader';
 import { cardGradient, homeItemAt, PRIVACY_CHOICES_SAVED } from './home_rules';
 import { HomeState } from './home_state';
@@ -93,21 +93,22 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         />
       }
     >
-      <View style={styles.screen}>
-        <GradientAppBar
-          title={appTitle}
-          direction="diagonal"
-          leading="menu"
-          onLeadingPress={() => setDrawerOpen(true)}
-          titleSize="large"
-        />
+      <ScreenFrame
+        appBar={{
+          title: appTitle,
+          direction: 'diagonal',
+          leading: 'menu',
+          onLeadingPress: () => setDrawerOpen(true),
+          titleSize: 'large',
+        }}
+      >
         {/* eleven items at most, all built at once as before: a plain scroll view */}
         <ScrollView contentContainerStyle={styles.list}>
           {positions.map((position) => (
             <Fragment key={position}>{renderItem({ item: position })}</Fragment>
           ))}
         </ScrollView>
-      </View>
+      </ScreenFrame>
       <LaterMessageBar {...messageBar} />
     </DrawerLayout>
   );
@@ -168,7 +169,6 @@ function CategoryCard({
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { padding: spacing.lg, paddingBottom: spacing.xxl },
   cardShadow: { borderRadius: radius.xl, marginBottom: spacing.lg, backgroundColor: 'transparent' },
   cardPress: { borderRadius: radius.xl, overflow: 'hidden' },

@@ -10,7 +10,6 @@ export const QUESTIONS_PER_LEVEL = 10;
 export const LOADING_FRAMES = 4;
 
 export const BANK_FAILED_TEXT = 'The questions could not be loaded.';
-export const TRY_AGAIN_LABEL = 'Try again';
 export const LOADING_LABEL = 'Loading levels';
 export const LEVEL_WORD = 'LEVEL';
 export const LOCKED_LABEL = 'locked';

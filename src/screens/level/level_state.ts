@@ -1,4 +1,4 @@
-import { ScreenState } from '../../lib/screen_state/screen_state';
+import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import type { QuizData } from '../../data/questions';
 import type { Question } from '../../models/question';
 import type { QuizPlayParams } from '../../models/quiz_mode';
@@ -29,11 +29,9 @@ export type LevelEffects = {
 
 // The level grid of one category: which levels are open, each card's best
 // accuracy, the banner, and what happens around a quiz. Levels are numbered from 1.
-export class LevelState extends ScreenState {
+export class LevelState extends LoadingScreenState<'ready'> {
   unlockedLevel = 1;
   questions: readonly Question[] | null = null;
-  // the bank could not be loaded; the grid offers to try again
-  bankFailed = false;
   // the latest completed read of every card's best accuracy, by level
   bestAccuracies: ReadonlyMap<number, number> = new Map();
   quizOpen = false;
@@ -46,11 +44,6 @@ export class LevelState extends ScreenState {
     private readonly effects: LevelEffects,
   ) {
     super();
-  }
-
-  // the bank has neither arrived nor failed
-  get isLoading(): boolean {
-    return this.questions === null && !this.bankFailed;
   }
 
   get levelCount(): number {
@@ -67,33 +60,24 @@ export class LevelState extends ScreenState {
   }
 
   protected onStart(): void {
-    if (!this.questions) this.loadBank();
+    super.onStart();
     void this.loadProgress();
   }
 
-  protected onDispose(): void {}
-
-  private loadBank() {
-    this.bankFailed = false;
-    this.effects.loadBank().then(
-      (bank) => {
-        if (this.closed) return;
-        this.questions = bank.get(this.category) ?? null;
-        this.redrawWithProgress();
-      },
-      () => {
-        if (this.closed || this.questions) return;
-        this.bankFailed = true;
-        this.redraw();
-      },
-    );
-  }
-
-  // "Try again" after the bank failed to load
-  retryLoadBank(): void {
-    if (this.closed || this.questions || !this.bankFailed) return;
-    this.loadBank();
-    this.redraw();
+  protected async load(): Promise<void> {
+    let bank: QuizData;
+    try {
+      bank = await this.effects.loadBank();
+    } catch {
+      if (this.closed) return;
+      this.status = 'failed';
+      this.redraw();
+      return;
+    }
+    if (this.closed) return;
+    this.questions = bank.get(this.category) ?? null;
+    this.status = 'ready';
+    this.redrawWithProgress();
   }
 
   // Reads the unlocked level; a failed read keeps what is shown.

@@ -4,7 +4,6 @@ import type { QuestionIndex } from '../../models/question_index';
 export const PRACTICE_SCREEN_TITLE = 'Practice Mistakes';
 export const NOTHING_DUE_TEXT = 'No mistakes to practise. Well done!';
 export const PRACTICE_FAILED_TEXT = 'The questions could not be loaded.';
-export const TRY_AGAIN_LABEL = 'Try again';
 export const PRACTICE_SIZE = 10;
 
 // Up to ten of the due ids, in their order, as the bank's questions; an id the bank

@@ -20,9 +20,9 @@ import { cardSurface, fontSize, shadow, spacing, themedStyles, useAppTheme } fro
 import { BannerSlot } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
 import { useFitToHeight } from '../../widgets/fit_height';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import { OptionTile } from '../../widgets/option_tile';
 import { ProgressRing } from '../../widgets/progress_ring';
@@ -112,20 +112,21 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   const moreBelow = overflows && scrolledToEnd !== fitKey;
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={quizTitleFor(params)}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-        trailing={
+    <ScreenFrame
+      appBar={{
+        title: quizTitleFor(params),
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+        trailing: (
           <Countdown
             secondsLeft={session.secondsLeft}
             seconds={session.countdownSeconds}
             frozen={session.countdown.showsPause}
           />
-        }
-      />
+        ),
+      }}
+    >
       <View style={styles.body} ref={viewport}>
         <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={32}>
           <View
@@ -235,7 +236,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         }
       />
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -321,7 +322,6 @@ function _lifelineButton(
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   body: { flex: 1 },
   questionCard: { ...cardSurface(roles) },
   progress: { fontSize: fontSize.caption, lineHeight: 16, fontWeight: '700', marginBottom: 2 },

@@ -1,5 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ResultAction } from '../../models/result';
@@ -20,10 +30,11 @@ import {
 } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { MoreBelowBar } from '../../widgets/more_below';
 import { ProgressRing } from '../../widgets/progress_ring';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import {
   ACTION_LABELS,
   LEVEL_RESULT,
@@ -58,23 +69,43 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
 
   const { roles, gradients } = useAppTheme();
   const styles = useStyles();
+  // on a short screen the header and the figures tighten, so every button is in view
+  const short = useWindowDimensions().height < SHORT_SCREEN;
   const header = resultHeader(correctAnswers, totalQuestions);
   const good = header.good;
+  // where even that is not enough (a phone's bars on a short screen), a cue says so
+  // until the last button has been scrolled into view
+  const scroll = useRef<ScrollView>(null);
+  const [viewport, setViewport] = useState(0);
+  const [lastButtonEnd, setLastButtonEnd] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const moreBelow = viewport > 0 && lastButtonEnd > viewport + scrolled + 1;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrolled(e.nativeEvent.contentOffset.y);
+  const onLastButton = (e: LayoutChangeEvent) =>
+    setLastButtonEnd(e.nativeEvent.layout.y + e.nativeEvent.layout.height);
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={RESULT_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
-      <ScrollView contentContainerStyle={styles.column}>
+    <ScreenFrame
+      appBar={{
+        title: RESULT_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+    >
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={[styles.column, short && tight.column]}
+        onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
         <LinearGradient
           colors={good ? gradients.goodResult : gradients.badResult}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={styles.header}
+          style={[styles.header, short && tight.header]}
         >
           <Icon name={good ? 'emoji-events' : 'error-outline'} color={roles.onFill} size={56} />
           <Text style={styles.headerTitle} role="heading" aria-level={2}>
@@ -82,17 +113,17 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           </Text>
           <View accessible accessibilityLabel={header.accuracyLabel} role="img">
             <ProgressRing
-              size={148}
-              strokeWidth={10}
+              size={short ? TIGHT_RING : 148}
+              strokeWidth={short ? 8 : 10}
               progress={header.accuracy / 100}
               color={roles.onFill}
               trackColor={roles.ringTrack}
             >
-              <Text style={styles.accuracy}>{header.percent}</Text>
+              <Text style={[styles.accuracy, short && tight.accuracy]}>{header.percent}</Text>
             </ProgressRing>
           </View>
         </LinearGradient>
-        <View style={styles.stats}>
+        <View style={[styles.stats, short && tight.stats]}>
           {_statCard(roles.statTotal, 'quiz', STAT_LABELS.total, String(totalQuestions), styles)}
           {_statCard(
             roles.statCorrect,
@@ -167,6 +198,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           onPress={() => void state.openReview()}
           labelStyle={styles.reviewLabel}
           style={styles.review}
+          onLayout={onLastButton}
         >
           {REVIEW_LABEL}
         </Button>
@@ -175,8 +207,11 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           <NativeAdBox ad={state.nativeAd.ad} />
         ) : null}
       </ScrollView>
+      {moreBelow ? (
+        <MoreBelowBar onPress={() => scroll.current?.scrollTo({ y: lastButtonEnd - viewport })} />
+      ) : null}
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -211,8 +246,26 @@ function _actionButton(
 
 type Styles = ReturnType<typeof useStyles>;
 
+// below this height (a 360 × 640 phone once its bars are drawn) the tight layout is used
+const SHORT_SCREEN = 720;
+const TIGHT_RING = 100;
+
+const tight = StyleSheet.create({
+  column: { paddingTop: spacing.sm },
+  // the ring beside the title
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    gap: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  // "100.0%" keeps clear of a 100 / 8 ring
+  accuracy: { fontSize: fontSize.bodyLarge },
+  stats: { marginBottom: spacing.md },
+});
+
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   column: { padding: spacing.lg, paddingBottom: spacing.xxl },
   header: {
     ...shadow('card'),

@@ -145,22 +145,22 @@ test('the grid is loading until the bank arrives, and not once it has failed', a
   let arrive: (value: ReturnType<typeof bank>) => void = () => {};
   const h = setup();
   await settle();
-  expect(h.state.isLoading).toBe(false);
+  expect(h.state.status).not.toBe('loading');
   h.effects.loadBank.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
   const waiting = new LevelState(CATEGORY, h.effects);
   waiting.start();
-  expect(waiting.isLoading).toBe(true);
+  expect(waiting.status).toBe('loading');
   expect(waiting.levelCount).toBe(0);
   arrive(bank(37));
   await settle();
-  expect(waiting.isLoading).toBe(false);
+  expect(waiting.status).not.toBe('loading');
   expect(waiting.levelCount).toBe(4);
 
   h.effects.loadBank.mockRejectedValueOnce(new Error('chunk failed'));
   const failing = new LevelState(CATEGORY, h.effects);
   failing.start();
   await settle();
-  expect(failing.isLoading).toBe(false);
+  expect(failing.status).not.toBe('loading');
 });
 
 test('no category has fewer levels than the frames shown while loading', () => {
@@ -279,12 +279,12 @@ test('a bank that failed to load offers to try again, and a retry shows the grid
   failing.subscribe(redraws);
   failing.start();
   await settle();
-  expect(failing.bankFailed).toBe(true);
+  expect(failing.status === 'failed').toBe(true);
   expect(failing.levelCount).toBe(0);
   expect(redraws).toHaveBeenCalled();
-  failing.retryLoadBank();
-  expect(failing.bankFailed).toBe(false);
+  failing.retry();
+  expect(failing.status === 'failed').toBe(false);
   await settle();
   expect(failing.levelCount).toBe(4);
-  expect(failing.bankFailed).toBe(false);
+  expect(failing.status === 'failed').toBe(false);
 });
