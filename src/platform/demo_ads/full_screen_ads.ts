@@ -1,7 +1,7 @@
 import type { MobileAdsSdk, RewardedAdHandle } from '../ads_port';
 import { InterstitialAd } from '../interstitial_ad';
 import { afterLoadDelay, demoFill, NO_FILL } from './fill';
-import { adViews } from './views';
+import { adViews, prefetchAdViews } from './views';
 
 export const DEMO_REWARD_SECONDS = 5;
 
@@ -20,6 +20,7 @@ function openAdOverlay(kind: string, onClose: () => void) {
 }
 
 export const loadRewardedAd: MobileAdsSdk['loadRewardedAd'] = (_unitId, callbacks) => {
+  prefetchAdViews();
   afterLoadDelay((filled) => {
     if (!filled) callbacks.onFailedToLoad(NO_FILL);
     else void adViews.load().then(() => rewardedLoaded(callbacks));
@@ -81,6 +82,7 @@ class DemoInterstitialAd extends InterstitialAd {
 }
 
 export const loadInterstitialAd: MobileAdsSdk['loadInterstitialAd'] = (_unitId, callbacks) => {
+  prefetchAdViews();
   afterLoadDelay((filled) => {
     if (!filled) callbacks.onFailedToLoad(NO_FILL);
     else void adViews.load().then(() => callbacks.onLoaded(new DemoInterstitialAd()));

@@ -1,17 +1,18 @@
+import { useEffect, useState } from 'react';
 import type { AdSize, BannerAdHandle, InLayoutAdListener, NativeAdHandle } from '../ads_port';
 import { InLayoutAd, type InLayoutAds, useInLayoutState } from '../in_layout_ad';
 import { afterLoadDelay, NO_FILL } from './fill';
-import { adViews } from './views';
+import { adViews, prefetchAdViews } from './views';
 
 class DemoInLayoutAd<Self> extends InLayoutAd<Self> {
   private cancel: (() => void) | null = null;
 
   protected startLoad() {
+    prefetchAdViews();
     this.cancel = afterLoadDelay((filled) => {
       this.cancel = null;
-      if (!filled) this.failed(NO_FILL);
-      // it reports loaded once its view's code is in; for an ad released meanwhile, nothing
-      else void adViews.load().then(() => this.loaded());
+      if (filled) this.loaded();
+      else this.failed(NO_FILL);
     });
   }
 
@@ -32,15 +33,29 @@ class DemoBannerAd extends DemoInLayoutAd<BannerAdHandle> implements BannerAdHan
   }
 }
 
+// the views' code, normally in before the first ad has loaded; drawn the moment it is
+function useAdViews() {
+  const [views, setViews] = useState(adViews.current);
+  useEffect(() => {
+    if (views) return;
+    let alive = true;
+    void adViews.load().then((loaded) => alive && setViews(loaded));
+    return () => {
+      alive = false;
+    };
+  }, [views]);
+  return views;
+}
+
 function NativeAdView({ ad }: { ad: NativeAdHandle }) {
-  const views = adViews.current;
+  const views = useAdViews();
   if (useInLayoutState(ad as DemoNativeAd) !== 'loaded' || !views) return null;
   return <views.DemoNativeAdContent />;
 }
 
 function BannerAdView({ ad }: { ad: BannerAdHandle }) {
   const banner = ad as DemoBannerAd;
-  const views = adViews.current;
+  const views = useAdViews();
   if (useInLayoutState(banner) !== 'loaded' || !views) return null;
   return <views.DemoBannerContent size={banner.size} />;
 }
