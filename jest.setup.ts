@@ -6,6 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// the bank as the web reads it (questions.json); src/data/__tests__/bank_asset.test.tsx
+// runs the phone's asset reader
+jest.mock('./src/data/bank_source', () => jest.requireActual('./src/data/bank_source.ts'));
+
 // every test talks to the controllable fake, never to a real ads SDK
 jest.mock('./src/platform/mobile_ads', () => require('./src/platform/testing/fake_mobile_ads'));
 

@@ -11,5 +11,7 @@ export { MessageBar } from '../widgets/message_bar';
 export { PracticeScreen } from './practice/practice_screen';
 export { DailyScreen } from './daily/daily_screen';
 export { StatisticsScreen } from './statistics/statistics_screen';
+// the drawer's entries, drawn only once it opens
+export { AppDrawer } from '../widgets/app_drawer';
 // the drawer's due count reads the history once this chunk is in
 export { HistoryService } from '../services/history_service';

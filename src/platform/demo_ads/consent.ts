@@ -1,6 +1,6 @@
 import type { ConsentHelper } from '../ads_port';
 import { ConsentInfoStore } from '../consent_info';
-import { openOverlay } from './overlay';
+import { adViews } from './views';
 import { logCaught } from '../../lib/dev_log';
 
 // ?consent=required plays a player where the law asks for consent: the demo consent
@@ -43,7 +43,8 @@ const required = consentRequired();
 let chosen = required && readChoice() !== null;
 const info = new ConsentInfoStore({ canRequestAds: !required, privacyOptionsRequired: false });
 
-function showDemoForm(): Promise<void> {
+async function showDemoForm(): Promise<void> {
+  const { openOverlay } = await adViews.load();
   return new Promise((resolve) => {
     const choose = (choice: Choice) => () => {
       chosen = true;

@@ -10,7 +10,7 @@ import { log } from '../../services/log';
 import { openSupportMail } from '../../services/support_contact';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
-import { AppDrawer } from '../../widgets/app_drawer';
+import type { AppDrawer } from '../../widgets/app_drawer';
 import { DrawerLayout } from '../../widgets/drawer_layout';
 
 import { Icon } from '../../widgets/icon';
@@ -79,7 +79,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerContent={
-        <AppDrawer
+        <LaterDrawer
           onHome={() => navigation.replace('Home')}
           onPrivacyPolicy={() => navigation.push('PrivacyPolicy')}
           onSettings={() => navigation.push('Settings')}
@@ -114,11 +114,15 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-// The bar comes with the later chunk, which has long arrived by the time the player
-// has been through a privacy form; until then a message waits for it.
-function LaterMessageBar(props: { message: Message | null; onHidden: () => void }) {
+// The drawer's entries are drawn only while it is open, so they come with the later chunk;
+// a drawer opened before it is in stays empty until then.
+function LaterDrawer(props: Parameters<typeof AppDrawer>[0]) {
+  const later = useLaterScreens(true);
+  return later ? <later.AppDrawer {...props} /> : null;
+}
+
+function useLaterScreens(wanted: boolean) {
   const [later, setLater] = useState(laterScreens.current);
-  const wanted = props.message !== null;
   useEffect(() => {
     if (later || !wanted) return;
     let alive = true;
@@ -127,6 +131,13 @@ function LaterMessageBar(props: { message: Message | null; onHidden: () => void 
       alive = false;
     };
   }, [later, wanted]);
+  return later;
+}
+
+// The bar comes with the later chunk, which has long arrived by the time the player
+// has been through a privacy form; until then a message waits for it.
+function LaterMessageBar(props: { message: Message | null; onHidden: () => void }) {
+  const later = useLaterScreens(props.message !== null);
   return later ? <later.MessageBar {...props} /> : null;
 }
 

@@ -151,7 +151,12 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
                 </View>
               ) : null}
             </View>
-            <View style={[styles.lifelines, narrow && styles.lifelinesNarrow, layout.below]}>
+            {/* a new question's rows are new views, not the last question's moved up or down
+                by a longer or shorter text (which the browser logs as layout shifts) */}
+            <View
+              key={`lifelines-${session.currentIndex}`}
+              style={[styles.lifelines, narrow && styles.lifelinesNarrow, layout.below]}
+            >
               {_lifelineButton(
                 roles.fiftyFiftyButton,
                 session.fiftyFiftyCount,
@@ -169,7 +174,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
                 [styles.lifeline, layout.lifeline],
               )}
             </View>
-            <View style={{ gap: d.tileGap }}>
+            <View key={`options-${session.currentIndex}`} style={{ gap: d.tileGap }}>
               {session.visibleOptions.map((i) => {
                 const tile = optionTile(question, i, session.selectedOption);
                 return (
