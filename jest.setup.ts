@@ -6,6 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// the bank as the web reads it (questions.json); src/data/__tests__/bank_asset.test.tsx
+// runs the phone's asset reader
+jest.mock('./src/data/bank_source', () => jest.requireActual('./src/data/bank_source.ts'));
+
 // every test talks to the controllable fake, never to a real ads SDK
 jest.mock('./src/platform/mobile_ads', () => require('./src/platform/testing/fake_mobile_ads'));
 
@@ -45,3 +49,12 @@ afterEach(() => {
     throw new Error(`unexpected console.error:\n${errors.join('\n----\n')}`);
   }
 });
+
+// The errors the app sets aside print in development (src/lib/dev_log.ts); the tests
+// that fail things on purpose would fill the output with them. A test that checks one
+// spies on console.warn itself.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[caught] ')) return;
+  consoleWarn(...args);
+};

@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { standInFor } = require('./stand_ins');
 const {
@@ -38,6 +40,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   checkReleaseBundle(process.env, options);
   return getTransformOptions(entryPoints, options, getDependencies);
 };
+
+// The phone reads the question bank at run time from an asset (src/data/bank_source.android.ts),
+// written here from questions.json before every bundle, so it is never stale; the web keeps
+// the bank as its own chunk.
+const BANK = path.join(__dirname, 'src', 'data', 'questions.json');
+const BANK_ASSET = path.join(__dirname, 'src', 'data', 'generated', 'questions.bank');
+mkdirSync(path.dirname(BANK_ASSET), { recursive: true });
+writeFileSync(BANK_ASSET, JSON.stringify(JSON.parse(readFileSync(BANK, 'utf8'))));
+config.resolver.assetExts = [...config.resolver.assetExts, 'bank'];
 
 // icon sets and list wrappers the app never draws: see stand_ins/index.js
 const resolveRequest = config.resolver.resolveRequest;

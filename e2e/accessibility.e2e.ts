@@ -203,6 +203,16 @@ test.each(names)('%s: the keyboard reaches only what is shown and open', (name) 
   expect(seen.get(name)!.focus).toEqual([]);
 });
 
+// what a layer covers is out of the accessibility tree (aria-hidden, inert), not only dimmed
+test.each([
+  ['drawer', 'Privacy Policy', ['Open menu', HISTORY]],
+  ['three-mistakes dialog', 'Watch a Video ad', ['50:50', 'Answer,', 'Back']],
+])('%s: the screen behind it is hidden from the screen reader', (name, own, behind) => {
+  const { snapshot } = seen.get(name)!;
+  expect(snapshot).toContain(own);
+  expect(behind.filter((text) => snapshot.includes(text))).toEqual([]);
+});
+
 test('the drawer works from the keyboard: Enter opens it, Escape closes it, focus comes back', async () => {
   const keyboard = await openApp();
   const { page } = keyboard;

@@ -152,3 +152,49 @@ test('when nothing opens the link the screen stays as it is and "Could not open 
   expect(await page.getByRole('dialog').count()).toBe(0);
   expect(await page.getByRole('alert').count()).toBe(0);
 });
+
+test("the browser's Back closes the drawer; from the policy it goes home with the drawer open, then closes it, then leaves", async () => {
+  app = await browser.open();
+  const { page } = app;
+  const home = page.getByRole('heading', { name: 'Norvelia Trivia Quiz' });
+  const menu = page.getByText('App Menu');
+  await openDrawer(page);
+  await page.goBack();
+  await advance(page, 400);
+  expect(await menu.count()).toBe(0);
+  expect(await home.isVisible()).toBe(true);
+
+  await openDrawer(page);
+  await button(page, 'Privacy Policy').click();
+  await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).waitFor();
+  await page.goBack();
+  await advance(page, 400);
+  expect(await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).count()).toBe(0);
+  expect(await menu.isVisible()).toBe(true);
+  await page.goBack();
+  await advance(page, 400);
+  expect(await menu.count()).toBe(0);
+  expect(await home.isVisible()).toBe(true);
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
+
+test('the open drawer leaves the home screen out of the accessibility tree and out of reach', async () => {
+  app = await browser.open();
+  const { page } = app;
+  await openDrawer(page);
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).toContain('Privacy Policy');
+  expect(tree).not.toContain('Open menu');
+  expect(tree).not.toContain('Norvelia History');
+  const behind = await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[aria-label="Open menu"]');
+    el?.focus();
+    return { inert: !!el?.closest('[inert]'), focused: document.activeElement === el };
+  });
+  expect(behind).toEqual({ inert: true, focused: false });
+  await button(page, 'Close menu').click({ position: { x: 380, y: 400 } });
+  await advance(page, 400);
+  expect(await page.locator('body').ariaSnapshot()).toContain('Open menu');
+  expect(await page.locator('[inert]').count()).toBe(0);
+});

@@ -207,7 +207,52 @@ async function rightUntilResult(page: Page) {
   await result.waitFor();
 }
 
+type Mark = {
+  verdict: string;
+  mark: string | null;
+  beside: boolean;
+  inTextColour: boolean;
+  hidden: boolean;
+};
+
+// The mark beside each judged tile's text: which glyph, whether it follows the text
+// in the text's own colour, and whether the screen reader is kept from it.
+async function judgedMarks(page: Page): Promise<Mark[]> {
+  const marks = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"]')]
+      .filter((tile) =>
+        /, (correct|correct answer|wrong)$/.test(tile.getAttribute('aria-label') ?? ''),
+      )
+      .filter((tile) => tile.checkVisibility())
+      .map((tile) => {
+        const label = tile.getAttribute('aria-label') ?? '';
+        const isGlyph = (el: Element) => /^[\uE000-\uF8FF]$/u.test(el.textContent ?? '');
+        const texts = [...tile.querySelectorAll('[dir="auto"]')];
+        const text = texts.find((el) => !isGlyph(el));
+        const glyph = texts.find(isGlyph);
+        const verdict = label.slice(label.lastIndexOf(', ') + 2);
+        if (!text || !glyph)
+          return { verdict, mark: null, beside: false, inTextColour: false, hidden: false };
+        return {
+          verdict,
+          mark: (glyph.textContent ?? '').codePointAt(0)!.toString(16),
+          beside: glyph.getBoundingClientRect().left >= text.getBoundingClientRect().right - 0.5,
+          inTextColour: getComputedStyle(glyph).color === getComputedStyle(text).color,
+          hidden: !!glyph.closest('[aria-hidden="true"]'),
+        };
+      }),
+  );
+  return marks.sort((a, b) => a.verdict.localeCompare(b.verdict));
+}
+
+// a wrong pick: the check beside the right answer, the cross beside the pick
+const WRONG_PICK_MARKS: Mark[] = [
+  { verdict: 'correct answer', mark: 'e5ca', beside: true, inTextColour: true, hidden: true },
+  { verdict: 'wrong', mark: 'e5cd', beside: true, inTextColour: true, hidden: true },
+];
+
 const seen = new Map<string, Finding[]>();
+const marksSeen = new Map<string, Mark[]>();
 const apps: AppPage[] = [];
 
 beforeAll(async () => {
@@ -224,6 +269,7 @@ beforeAll(async () => {
     for (const screen of SCREENS) {
       await screen.reach(page);
       seen.set(`${look.name}: ${screen.name}`, await axeFindings(page));
+      if (screen.name === 'quiz, a wrong answer') marksSeen.set(look.name, await judgedMarks(page));
       if (SHOTS) {
         const file = `${look.name}-${screen.name}`.replace(/[^a-z0-9]+/gi, '_');
         await page.screenshot({ path: join(SHOTS, `${file}.png`) });
@@ -255,6 +301,31 @@ test.each([...cases('high contrast'), ...cases('dark, high contrast')])(
     expect(seen.get(name)!).toEqual([]);
   },
 );
+
+test.each(LOOKS.map((look) => look.name))(
+  '%s: a wrongly picked tile carries a cross and the right one a check, beside the text',
+  (look) => {
+    expect(marksSeen.get(look)).toEqual(WRONG_PICK_MARKS);
+  },
+);
+
+test('the light look: a judged tile carries its mark too', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await page.setViewportSize(PHONE);
+  await openCategory(page, HISTORY);
+  await openLevel(page, HISTORY, 1);
+  await answer(page, HISTORY, false);
+  await advance(page, 100);
+  expect(await judgedMarks(page)).toEqual(WRONG_PICK_MARKS);
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, 'light-quiz_a_wrong_answer.png') });
+  await proceed(page);
+  await answer(page, HISTORY, true);
+  await advance(page, 100);
+  expect(await judgedMarks(page)).toEqual([{ ...WRONG_PICK_MARKS[0], verdict: 'correct' }]);
+  expect(app.unexpected()).toEqual([]);
+  await page.context().close();
+});
 
 test('the settings screen names every control with its role and state', async () => {
   const app = await openApp();

@@ -251,6 +251,73 @@ test('where even the tightest layout cannot fit (a phone on its side), the list 
   expect(top).toBeGreaterThan(0);
 });
 
+// Where the "More below" pill covers a tile or the list: the part of each tile the
+// list shows (it clips them) that lies under the pill.
+async function underThePill(page: Page, options: string[]): Promise<string[]> {
+  return moreBelow(page).evaluate((pill, optionTexts) => {
+    const p = pill.getBoundingClientRect();
+    const overlap = (r: DOMRect) =>
+      Math.max(0, Math.min(r.right, p.right) - Math.max(r.left, p.left)) *
+      Math.max(0, Math.min(r.bottom, p.bottom) - Math.max(r.top, p.top));
+    const covered: string[] = [];
+    for (const option of optionTexts) {
+      const tile = [...document.querySelectorAll('[role="button"]')].find(
+        (b) => b.getAttribute('aria-label') === option && b.checkVisibility(),
+      );
+      if (!tile) continue;
+      let list: Element | null = tile.parentElement;
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) {
+        list = list.parentElement;
+      }
+      const t = tile.getBoundingClientRect();
+      const l = list?.getBoundingClientRect() ?? t;
+      const shown = new DOMRect(
+        t.left,
+        Math.max(t.top, l.top),
+        t.width,
+        Math.max(0, Math.min(t.bottom, l.bottom) - Math.max(t.top, l.top)),
+      );
+      if (overlap(shown) > 0) covered.push(`tile "${option}"`);
+      if (list && overlap(l) > 0) covered.push('the list');
+    }
+    return [...new Set(covered)];
+  }, options);
+}
+
+test.each([
+  ['640 × 360', { width: 640, height: 360 }],
+  ['800 × 360', { width: 800, height: 360 }],
+])('%s, on its side: the "More below" pill never covers a tile', async (_name, viewport) => {
+  const page = await openPhone(viewport);
+  const category = 'Norvelia History';
+  await startLevel(page, category, 1);
+  for (let question = 1; question <= 3; question += 1) {
+    const q = await currentQuestion(page, category);
+    await moreBelow(page).waitFor();
+    expect({ question, covered: await underThePill(page, q.options) }).toEqual({
+      question,
+      covered: [],
+    });
+    // and halfway down the list
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await page.mouse.wheel(0, 60);
+    await advance(page, 200);
+    if (await moreBelow(page).count()) {
+      expect({ question, covered: await underThePill(page, q.options) }).toEqual({
+        question,
+        covered: [],
+      });
+    }
+    if (question === 1) {
+      await page.screenshot({
+        path: `e2e/screenshots/quiz_more_below_${viewport.width}x${viewport.height}.png`,
+      });
+    }
+    await answer(page, category, true);
+    await advance(page, 1000);
+  }
+});
+
 test('"Question n of m" counts the level\'s own questions, and fits at 360 × 568', async () => {
   const page = await openPhone(SMALL);
   await startLevel(page, 'Norvelia History', 1);

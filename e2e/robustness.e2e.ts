@@ -318,3 +318,138 @@ describe('a reload while a level ends', () => {
     },
   );
 });
+
+describe('a failed save is said', () => {
+  const SAVE_FAILED = 'Could not save your progress';
+  const NEXT_LOCKED = 'The next level could not be unlocked: it stays locked after a restart.';
+
+  // Plants one fault of the page's storage before the app starts: full (every write
+  // over the quota), throwing (every read and write), blocked (no storage at all, as
+  // with site data switched off), or only the answer history's writes over the quota.
+  function plantFault(fault: string) {
+    const storage = Storage.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const failWith = (names: string[], error: () => Error, only?: string) => {
+      for (const name of names) {
+        const original = storage[name];
+        storage[name] = function (this: Storage, key: unknown, value: unknown) {
+          if (only === undefined || key === only) throw error();
+          return original.call(this, key, value);
+        };
+      }
+    };
+    const full = () => new DOMException('The quota has been exceeded (test)', 'QuotaExceededError');
+    if (fault === 'full') failWith(['setItem'], full);
+    if (fault === 'throwing')
+      failWith(['getItem', 'setItem'], () => new Error('Storage failed (test)'));
+    if (fault === 'history') failWith(['setItem'], full, 'answer_history');
+    if (fault === 'blocked') {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure (test)', 'SecurityError');
+        },
+      });
+    }
+  }
+
+  test.each([
+    // fault, the unlock lost too, the failure's own words
+    ['full', true, 'quota has been exceeded (test)'],
+    ['throwing', true, 'Storage failed (test)'],
+    ['blocked', true, 'operation is insecure (test)'],
+    ['history', false, 'quota has been exceeded (test)'],
+  ])(
+    'storage %s: a passed level says so, and "Next Level" says the level stays locked (%s)',
+    async (fault, unlockLost, words) => {
+      app = await openApp('', { init: plantFault, arg: fault });
+      const { page } = app;
+      await openCategory(page, HISTORY);
+      await openLevel(page, HISTORY, 1);
+      await play(page, HISTORY, 'RRRRRRRRRR');
+      await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+      await advance(page, 1100);
+      expect(await page.getByText('100.0%').isVisible()).toBe(true);
+      expect(await page.getByText(SAVE_FAILED).count()).toBe(1);
+      expect(await page.getByText(NEXT_LOCKED).count()).toBe(unlockLost ? 1 : 0);
+      await page.screenshot({ path: `e2e/screenshots/result_save_failed_${fault}.png` });
+
+      await button(page, 'Next Level').click();
+      await closeInterstitial(page);
+      if (unlockLost) {
+        // back at the grid, where the next level is still locked
+        await expectGrid(page, HISTORY, expectedCards(HISTORY, 1));
+      } else {
+        await page.getByRole('heading', { name: `${HISTORY} • Level 2` }).waitFor();
+      }
+      // the failures are logged, and nothing else is
+      const logged = app.unexpected();
+      expect(logged.filter((line) => !line.includes(words))).toEqual([]);
+      expect(logged.length).toBeGreaterThan(0);
+
+      // after a restart the grid is what the store kept
+      await reload(app);
+      await openCategory(page, HISTORY);
+      await expectGrid(
+        page,
+        HISTORY,
+        unlockLost ? expectedCards(HISTORY, 1) : expectedCards(HISTORY, 2, { 1: '100.0' }),
+      );
+    },
+  );
+});
+
+describe('a reload mid-level after the page was hidden', () => {
+  async function setHidden(page: Page, hidden: boolean) {
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        value: h ? 'hidden' : 'visible',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+    await advance(page, 50);
+  }
+
+  async function storedHistory(page: Page) {
+    const stored = await page.evaluate(() => localStorage.getItem('answer_history'));
+    return JSON.parse(stored ?? 'null') as {
+      questions: Record<string, { asked: number; right: number }>;
+      days: Record<string, { answered: number; right: number; levels: number }>;
+    } | null;
+  }
+
+  const ids = (n: number) => bank[HISTORY].slice(0, n).map((q) => q.id);
+
+  test('the answers judged before the page was hidden are in the history after a reload', async () => {
+    app = await openApp('');
+    const { page } = app;
+    await openCategory(page, HISTORY);
+    await openLevel(page, HISTORY, 1);
+    await play(page, HISTORY, 'RRW');
+    await setHidden(page, true);
+    // a kill now: the page goes without closing the quiz
+    await reload(app);
+    const history = await storedHistory(page);
+    expect(Object.keys(history?.questions ?? {})).toEqual(ids(3));
+    expect(ids(3).map((id) => history!.questions[id].right)).toEqual([1, 1, 0]);
+    expect(Object.values(history!.days)).toEqual([{ answered: 3, right: 2, levels: 0 }]);
+    expect(app.unexpected()).toEqual([]);
+  });
+
+  test('hidden and shown again mid-level, the level then ends with each answer counted once', async () => {
+    app = await openApp('');
+    const { page } = app;
+    await openCategory(page, HISTORY);
+    await openLevel(page, HISTORY, 1);
+    await play(page, HISTORY, 'RRW');
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await play(page, HISTORY, 'RRRRRRR');
+    await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+    const history = await storedHistory(page);
+    expect(ids(10).map((id) => history!.questions[id].asked)).toEqual(Array(10).fill(1));
+    expect(Object.values(history!.days)).toEqual([{ answered: 10, right: 9, levels: 1 }]);
+    expect(await page.getByText('Could not save your progress').count()).toBe(0);
+    expect(app.unexpected()).toEqual([]);
+  });
+});

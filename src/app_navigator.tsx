@@ -12,7 +12,7 @@ import type { RootStackParamList, ScreenProps } from './navigation/routes';
 import { settleRemovedScreens } from './navigation/screen_results';
 import { type BrowserBack, followBrowserBack } from './platform/browser_back';
 import { HomeScreen } from './screens/home/home_screen';
-import { laterScreens } from './screens/later_screens_chunk';
+import { laterScreens } from './screens/later_screens_loader';
 import { showLateConsentForm } from './services/consent_startup';
 import { AdService } from './services/ad_service';
 import { navigationThemeFor, useAppTheme } from './theme';
@@ -20,7 +20,7 @@ import { navigationThemeFor, useAppTheme } from './theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The first paint waits only for the home screen's code, and a first tap finds the
-// next screen in the later chunk (screens/later_screens_chunk.ts).
+// next screen in the later chunk (screens/later_screens.ts, fetched by later_screens_loader.ts).
 
 type LaterScreens = NonNullable<typeof laterScreens.current>;
 type LaterRoute = Exclude<keyof RootStackParamList, 'Home'>;

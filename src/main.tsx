@@ -6,11 +6,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppNavigator } from './app_navigator';
 import { type SplashScreenControl, splashScreen } from './platform/splash_screen';
 import { startAds } from './services/consent_startup';
+import { log } from './services/log';
 import { SettingsService } from './services/settings_service';
 import { OPEN_MAIL_FAILED } from './services/support_contact';
-import { useSettings } from './lib/use_settings';
+import { useSettings } from './services/use_settings';
 import { themeFor } from './theme';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { ModalBackground } from './widgets/modal_layer';
 import { Icon, type IconName } from './widgets/icon';
 
 export { ADS_INIT_TIMEOUT_MS } from './services/ad_service';
@@ -47,7 +49,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <ErrorBoundary>{children}</ErrorBoundary>
+        <ModalBackground>
+          <ErrorBoundary onError={log.renderFailed}>{children}</ErrorBoundary>
+        </ModalBackground>
       </PaperProvider>
     </SafeAreaProvider>
   );

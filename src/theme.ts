@@ -45,7 +45,7 @@ export const palette = {
 } as const;
 
 // what each colour is for, in the app's light look
-const lightRoles = {
+export const lightRoles = {
   screenBackground: palette.mist,
   policyBackground: palette.blueGrey50,
   card: palette.white,
@@ -91,9 +91,6 @@ const lightRoles = {
 } as const;
 
 export type ColorRoles = { readonly [Role in keyof typeof lightRoles]: string };
-
-// the light look's roles, for what draws before a theme is there (the start-up frame)
-export const colors: ColorRoles = lightRoles;
 
 export type GradientPair = readonly [string, string];
 
@@ -189,7 +186,7 @@ function rgba(hex: string, opacity: number): string {
 
 // The one way to cast a shadow: a box shadow on the web, elevation (with the iOS
 // props beside it) on a phone. `color` tints it, as under the home cards.
-export function shadow(level: ShadowLevel, color: string = colors.shadow): ViewStyle {
+export function shadow(level: ShadowLevel, color: string = lightRoles.shadow): ViewStyle {
   const { y, blur, opacity, elevation } = elevations[level];
   return Platform.OS === 'web'
     ? { boxShadow: `0px ${y}px ${blur}px ${rgba(color, opacity)}` }
@@ -203,7 +200,7 @@ export function shadow(level: ShadowLevel, color: string = colors.shadow): ViewS
 }
 
 // the rounded card of the quiz, result, policy and review screens (white in the light look)
-export function cardSurface(roles: ColorRoles = colors): ViewStyle {
+export function cardSurface(roles: ColorRoles = lightRoles): ViewStyle {
   return { backgroundColor: roles.card, borderRadius: radius.lg, ...shadow('card') };
 }
 

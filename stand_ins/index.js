@@ -21,13 +21,68 @@ const WEB_ANIMATED =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const UNUSED_ANIMATED_LIST = path.join(__dirname, 'unused_animated_list.js');
 
+// React Navigation's header: the native stack's web view builds a Header element for each
+// screen (with HeaderBackButton, the `color` library, react-native-web's TextInput and
+// Image for its search bar and icons), and the screen draws it only when headerShown is
+// not false, which it never is here; both become unused_header.js, which throws if drawn.
+// Asked for from the elements package's index, which the stack's web view imports.
+const HEADER_PARTS = new Set(['./Header/Header.js', './Header/HeaderBackButton.js']);
+const ELEMENTS_INDEX = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
+const UNUSED_HEADER = path.join(__dirname, 'unused_header.js');
+
+// Paper, in both of its trees (lib/module on the web, its TypeScript sources on the
+// phone). Its theme index, theming and overlay hold the MD2 themes (which need the whole
+// MD2 palette) beside the MD3 ones, and its shadow and default icon read black from that
+// palette; the app's theme is MD3, so the MD2 themes become unused_md2_theme.js (a read
+// throws) and those two modules get md2_black.js. Its provider and settings hold a default
+// icon component, which the app's settings replace; it becomes paper_default_icon.js, with
+// the accessibility props Paper's Icon takes from it. Paper's components on the later
+// screens still reach the real palette (on the web, in the later chunk).
+const PAPER_TREES = ['react-native-paper/lib/module/', 'react-native-paper/src/'];
+const UNUSED_MD2_THEME = path.join(__dirname, 'unused_md2_theme.js');
+const MD2_BLACK = path.join(__dirname, 'md2_black.js');
+const PAPER_DEFAULT_ICON = path.join(__dirname, 'paper_default_icon.js');
+// the file asking (in either tree, without its extension) -> what it asks for -> stand-in
+const PAPER_PARTS = {
+  'styles/themes/index': {
+    './v2/LightTheme': UNUSED_MD2_THEME,
+    './v2/DarkTheme': UNUSED_MD2_THEME,
+  },
+  'styles/overlay': { './themes/v2/DarkTheme': UNUSED_MD2_THEME },
+  'styles/shadow': { './themes/v2/colors': MD2_BLACK },
+  'components/MaterialCommunityIcon': { '../styles/themes/v2/colors': MD2_BLACK },
+  'core/PaperProvider': { '../components/MaterialCommunityIcon': PAPER_DEFAULT_ICON },
+  'core/settings': { '../components/MaterialCommunityIcon': PAPER_DEFAULT_ICON },
+  'components/Icon': { './MaterialCommunityIcon': PAPER_DEFAULT_ICON },
+};
+
+function paperStandIn(moduleName, originModulePath) {
+  const origin = originModulePath.split(/[\\/]/).join('/');
+  for (const tree of PAPER_TREES) {
+    const [, file] = origin.split(tree);
+    if (file !== undefined)
+      return PAPER_PARTS[file.replace(/\.(js|tsx?)$/, '')]?.[moduleName] ?? null;
+  }
+  return null;
+}
+
 // the stand-in for `moduleName` as required from `originModulePath`, or null
 function standInFor(moduleName, originModulePath) {
   if (UNUSED_ICON_SETS.has(moduleName)) return UNUSED_ICON_SET;
   if (ANIMATED_LISTS.test(moduleName) && WEB_ANIMATED.test(originModulePath)) {
     return UNUSED_ANIMATED_LIST;
   }
-  return null;
+  if (HEADER_PARTS.has(moduleName) && ELEMENTS_INDEX.test(originModulePath)) {
+    return UNUSED_HEADER;
+  }
+  return paperStandIn(moduleName, originModulePath);
 }
 
-module.exports = { standInFor, UNUSED_ICON_SET, UNUSED_ANIMATED_LIST };
+module.exports = {
+  standInFor,
+  UNUSED_ICON_SET,
+  UNUSED_ANIMATED_LIST,
+  UNUSED_HEADER,
+  PAPER_TREES,
+  PAPER_PARTS,
+};

@@ -1,10 +1,12 @@
 // The Android bundle: the Hermes bytecode of `npx expo export --platform android`, run
-// with no extra environment, against the blank template's.
+// with no extra environment, against the blank template's. The question bank is an asset
+// beside it (read at run time), not bytecode.
 const { hermesSizes } = require('../lib/builds');
 const { mark, mb, round, table } = require('../lib/report');
 
-// the budget with the settings' sounds, haptics and looks (it was 1.7× before them)
-const GOAL = 1.75;
+// the line once the question bank became an asset (it was 1.75× with the settings' sounds,
+// haptics and looks, 1.7× before them)
+const GOAL = 1.65;
 
 module.exports = {
   name: 'android',

@@ -8,8 +8,10 @@ const { coldLoad } = require('../lib/pages');
 const { kb, mark, round, table } = require('../lib/report');
 
 const LOADS = 3;
-const GOAL_JS = 2.2;
-const GOAL_ALL = 2.5;
+// the lines after the header, Paper's MD2 parts, the drawer's entries and the demo ads'
+// views left the first chunk (they were 2.2× and 2.5×)
+const GOAL_JS = 2.0;
+const GOAL_ALL = 2.05;
 
 const sum = (items) => items.reduce((total, item) => total + item.bytes, 0);
 const fileOf = (url) => new URL(url).pathname.replace(/-[0-9a-f]{32}(\.\w+)$/, '$1');

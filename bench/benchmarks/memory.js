@@ -1,6 +1,7 @@
-// Memory: 50 levels played on Playwright's clock and left through every kind of exit;
-// the JS heap after a forced collection, and what stays alive (timers, listeners, ad
-// views), on the home screen.
+// Memory: 100 levels played on Playwright's clock and left through every kind of exit;
+// the app's own heap (a heap snapshot without V8's compiled code and its feedback, which
+// grow as more code paths warm up), the whole JS heap for reference, what stays alive
+// (timers, listeners, ad views) on the home screen, and the layout shifts logged per level.
 const {
   advance,
   bank,
@@ -13,13 +14,49 @@ const {
 const { phonePage } = require('../lib/pages');
 const { mark, mb, round, table } = require('../lib/report');
 
-const LEVELS = 50;
-const GOAL = 0.1;
+const LEVELS = 100;
+// the app's own heap from 50 to 100 levels
+const FROM = 50;
+const GOAL = 0.02;
+const MARKS = [1, 6, 12, 25, 50, 75, 100];
+// what V8 keeps for running code, not the app's data: compiled code and bytecode
+// ("code"), feedback vectors and other internals ("hidden"), hidden classes ("object
+// shape"), and the snapshot's own roots ("synthetic")
+const ENGINE_TYPES = new Set(['code', 'hidden', 'object shape', 'synthetic']);
+
+// bytes per node type of a heap snapshot taken through `cdp`
+async function snapshotByType(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = {};
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    bytes[type] = (bytes[type] ?? 0) + nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+const ownBytes = (byType) =>
+  Object.entries(byType).reduce((sum, [type, n]) => (ENGINE_TYPES.has(type) ? sum : sum + n), 0);
+const engineBytes = (byType) =>
+  Object.entries(byType).reduce((sum, [type, n]) => (ENGINE_TYPES.has(type) ? sum + n : sum), 0);
 const EXITS = ['play-again', 'next', 'home', 'back-from-result', 'back-mid-level', 'end-level'];
 
 // Runs in the page after the clock is in: counts the app's intervals, pending timeouts
 // and window/document listeners.
 function countAlive() {
+  window.__shifts = 0;
+  new PerformanceObserver((list) => {
+    window.__shifts += list.getEntries().length;
+  }).observe({ type: 'layout-shift', buffered: true });
   const alive = { intervals: new Set(), timeouts: new Set(), listeners: 0 };
   window.__alive = alive;
   const si = window.setInterval;
@@ -74,11 +111,16 @@ async function run(bench) {
   await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
+  // after a forced collection: the whole JS heap, then a snapshot split by type
   const heap = async () => {
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const total = metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const byType = await snapshotByType(cdp);
+    return { total, own: ownBytes(byType), engine: engineBytes(byType) };
   };
+  const shiftsSoFar = () => page.evaluate(() => window.__shifts);
   const alive = () =>
     page.evaluate(() => ({
       intervals: window.__alive.intervals.size,
@@ -146,36 +188,41 @@ async function run(bench) {
   };
 
   await playLevel(EXITS[0]);
-  const after1 = await heap();
+  const shiftsAfter1 = await shiftsSoFar();
+  const series = [{ levels: 1, ...(await heap()) }];
   const alive1 = await alive();
-  // the heap along the way: a leak grows with every level, warm-up only at first
-  const series = [{ levels: 1, heap: after1 }];
   for (let i = 1; i < LEVELS; i += 1) {
     await playLevel(EXITS[i % EXITS.length]);
-    if ([6, 12, 25, 37].includes(i + 1)) series.push({ levels: i + 1, heap: await heap() });
+    if (MARKS.includes(i + 1) && i + 1 < LEVELS) series.push({ levels: i + 1, ...(await heap()) });
   }
   await advance(page, 2000);
-  const afterAll = await heap();
-  series.push({ levels: LEVELS, heap: afterAll });
+  series.push({ levels: LEVELS, ...(await heap()) });
   const aliveAll = await alive();
+  const shiftsAll = await shiftsSoFar();
   await context.close();
 
-  const growth = (afterAll - after1) / after1;
-  const after6 = series.find((x) => x.levels === 6).heap;
-  const warmGrowth = (afterAll - after6) / after6;
-  const row = (after, heapBytes, a) => ({
+  const at = (levels) => series.find((x) => x.levels === levels);
+  const growth = (key, from, to) => (at(to)[key] - at(from)[key]) / at(from)[key];
+  const ownGrowth = growth('own', FROM, LEVELS);
+  const shiftsPerLevel = (shiftsAll - shiftsAfter1) / (levelsPlayed - 1);
+  const heapRows = series.map((x) => ({
+    levels: x.levels,
+    'app heap MB': mb(x.own),
+    'code and feedback MB': mb(x.engine),
+    'JS heap MB': mb(x.total),
+  }));
+  const aliveRow = (after, a) => ({
     after,
-    'heap MB': mb(heapBytes),
     intervals: a.intervals,
     'pending timeouts': a.timeouts,
     'window/document listeners': a.listeners,
     'ad views in DOM': a.adViews,
   });
   return [
-    table([row('1 level', after1, alive1), row(`${levelsPlayed} levels`, afterAll, aliveAll)]),
-    `JS heap after a forced garbage collection, on the home screen: ${mb(after1)} MB after 1 level, ${mb(afterAll)} MB after ${levelsPlayed} levels left through every kind of exit: **${round(growth * 100)} %** growth; goal under ${GOAL * 100} %: ${mark(growth < GOAL)}. From 6 levels (each kind of exit taken once) to ${levelsPlayed}: ${round(warmGrowth * 100)} %.`,
-    `Heap by levels played: ${series.map((x) => `${x.levels}: ${mb(x.heap)} MB`).join(', ')}.`,
-    `Alive after ${levelsPlayed} levels: ${aliveAll.intervals} intervals, ${aliveAll.timeouts} pending timeouts, ${aliveAll.listeners} window/document listeners (${alive1.listeners} after 1 level), ${aliveAll.adViews} ad views in the DOM (the home screen's own native ad), ${aliveAll.overlays} full-screen ad overlays.`,
+    table(heapRows),
+    `The app's own heap (a heap snapshot after a forced collection, on the home screen, without V8's compiled code, feedback and hidden classes): ${mb(at(FROM).own)} MB after ${FROM} levels, ${mb(at(LEVELS).own)} MB after ${levelsPlayed} levels left through every kind of exit: **${round(ownGrowth * 100, 2)} %** growth; goal at most ${GOAL * 100} %: ${mark(ownGrowth <= GOAL)}. From 1 level: ${round(growth('own', 1, LEVELS) * 100)} %; the whole JS heap from ${FROM} levels: ${round(growth('total', FROM, LEVELS) * 100)} %, from 1 level: ${round(growth('total', 1, LEVELS) * 100)} % (the code and feedback warming up).`,
+    table([aliveRow('1 level', alive1), aliveRow(`${levelsPlayed} levels`, aliveAll)]),
+    `Alive after ${levelsPlayed} levels: ${aliveAll.intervals} intervals, ${aliveAll.timeouts} pending timeouts, ${aliveAll.listeners} window/document listeners (${alive1.listeners} after 1 level), ${aliveAll.adViews} ad views in the DOM (the home screen's own native ad), ${aliveAll.overlays} full-screen ad overlays. Layout shifts logged: ${shiftsAfter1} up to the end of the first level (the home screen's start), ${round(shiftsPerLevel, 2)} per level after it.`,
   ];
 }
 

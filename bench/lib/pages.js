@@ -55,9 +55,14 @@ function fetchedForFirstText() {
 }
 
 // A load in a fresh context: ms from navigation to the frame that shows `text`, and
-// what was fetched for the first frame with text (see fetchedForFirstText).
-async function coldLoad(browser, url, text) {
+// what was fetched for the first frame with text (see fetchedForFirstText); `cpuSlowdown`
+// slows the page's CPU that many times (Chromium's throttling, as Lighthouse's mobile run).
+async function coldLoad(browser, url, text, { cpuSlowdown = 1 } = {}) {
   const { context, page } = await phonePage(browser);
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.addInitScript(notePaintOf, text);
   await page.goto(url);
   await page.waitForFunction(() => window.__paintedAt !== null, null, { timeout: 20_000 });

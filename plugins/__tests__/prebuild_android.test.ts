@@ -5,7 +5,7 @@
 // manifests and the app's build.gradle, read as Gradle will merge and build them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import packageJson from '../../package.json';
 import { expo, projectCopy } from '../testing/project_copy';
 
@@ -152,6 +152,43 @@ test('a release build is signed with the upload key from the settings, never the
   // the check that stops a release without them runs once Gradle knows its tasks
   expect(gradle).toMatch(/gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\(problem\)/);
   expect(gradle).toMatch(/versionCode 42\b/);
+});
+
+// what one rule file carries, as [include|exclude, domain, path]
+type Rule = [string, string, string];
+function rules(element: Element): Rule[] {
+  return (['include', 'exclude'] as const).flatMap((kind) =>
+    (element[kind] ?? []).map((r): Rule => [kind, r.$.domain, r.$.path]),
+  );
+}
+const xml = async (file: string) =>
+  (await XML.readXMLAsync({
+    path: join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', file),
+  })) as unknown as Record<string, Element>;
+
+// AsyncStorage's database and nothing else: no consent state, nothing of the ad SDK
+const BACKED_UP: Rule[] = [
+  ['include', 'database', 'RKStorage'],
+  ['include', 'database', 'RKStorage-journal'],
+  ['include', 'database', 'RKStorage-wal'],
+  ['include', 'database', 'RKStorage-shm'],
+  ['exclude', 'sharedpref', '.'],
+];
+
+test('Auto Backup stays on and carries only the AsyncStorage database, on every Android version', async () => {
+  const application = (await manifest('main')).manifest.application![0];
+  expect(application.$['android:allowBackup']).toBe('true');
+  expect(application.$['android:fullBackupContent']).toBe('@xml/backup_rules');
+  expect(application.$['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+
+  // Android 11 and lower
+  const full = (await xml('backup_rules.xml'))['full-backup-content'];
+  expect(rules(full)).toEqual(BACKED_UP);
+  // Android 12 and higher: the cloud backup and a transfer to a new phone alike
+  const extraction = (await xml('data_extraction_rules.xml'))['data-extraction-rules'];
+  for (const kind of ['cloud-backup', 'device-transfer']) {
+    expect([kind, (extraction[kind] ?? []).map(rules)]).toEqual([kind, [BACKED_UP]]);
+  }
 });
 
 test('VIBRATE is blocked only while no installed library vibrates', () => {

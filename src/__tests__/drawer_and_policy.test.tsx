@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
 import { fakeAds } from '../platform/testing/fake_mobile_ads';
 import { OPEN_MAIL_FAILED, openSupportMail, supportMailLink } from '../services/support_contact';
 import { flush, renderApp } from '../testing/app_harness';
@@ -45,6 +45,25 @@ test('the policy opens from the drawer, and back shows the drawer still open', a
   await flush();
   expect(screen.queryByText('Effective Date: 12/11/2025')).toBeNull();
   expect(screen.getByText('App Menu')).toBeTruthy();
+});
+
+test("Android's back from the policy goes home with the drawer open, then closes the drawer", async () => {
+  await renderApp();
+  await openDrawer();
+  fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+  expect(await screen.findByText('Effective Date: 12/11/2025')).toBeTruthy();
+
+  const back = async () => {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await flush();
+  };
+  await back();
+  expect(screen.queryByText('Effective Date: 12/11/2025')).toBeNull();
+  expect(screen.getByText('App Menu')).toBeTruthy();
+  await back();
+  await act(async () => jest.advanceTimersByTimeAsync(400));
+  expect(screen.queryByText('App Menu')).toBeNull();
+  expect(screen.getByText('Norvelia Trivia Quiz')).toBeTruthy();
 });
 
 describe('support e-mail', () => {

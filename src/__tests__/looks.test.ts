@@ -1,4 +1,4 @@
-import { colors, gradients, themeFor } from '../theme';
+import { gradients, lightRoles as colors, themeFor } from '../theme';
 import { contrast, withContrast } from '../theme_contrast';
 import { darkThemeColors } from '../theme_colors';
 

@@ -1,4 +1,5 @@
 import { createQuestion, type Question } from '../models/question';
+import { readBank } from './bank_source';
 
 export type QuizData = ReadonlyMap<string, readonly Question[]>;
 
@@ -29,15 +30,14 @@ export function buildQuizData(raw: RawBank): QuizData {
 let built: QuizData | null = null;
 let loading: Promise<QuizData> | null = null;
 
-// The bank arrives as its own chunk and is built on its first read, then kept. A
-// chunk that failed to arrive (a network blip on the web) is asked for again on
-// the next read.
+// The bank arrives (its own chunk on the web, an asset on the phone: bank_source) and is
+// built on its first read, then kept. A bank that failed to arrive (a network blip on the
+// web, an unreadable asset) is asked for again on the next read.
 export function loadQuizData(): Promise<QuizData> {
   if (built) return Promise.resolve(built);
-  loading ??= import('./questions.json').then(
-    (module) => {
-      const raw = ((module as { default?: RawBank }).default ?? module) as RawBank;
-      built = buildQuizData(raw);
+  loading ??= readBank().then(
+    (raw) => {
+      built = buildQuizData(raw as RawBank);
       return built;
     },
     (error: unknown) => {

@@ -1,3 +1,5 @@
+import { logCaught } from './dev_log';
+
 // A module that arrives as its own chunk after start-up. It is asked for once and
 // kept; a failed fetch (a network blip on the web) is asked for again after a pause
 // that grows up to `maxRetryMs`, so whoever waits for it gets it as soon as it is there.
@@ -26,7 +28,10 @@ export function laterModule<T>(
               current = module;
               resolve(module);
             },
-            () => setTimeout(() => attempt(Math.min(retryMs * 2, maxRetryMs)), retryMs),
+            (error) => {
+              if (__DEV__) logCaught('later module', error);
+              setTimeout(() => attempt(Math.min(retryMs * 2, maxRetryMs)), retryMs);
+            },
           );
         };
         attempt(firstRetryMs);

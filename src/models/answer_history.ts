@@ -1,5 +1,6 @@
 import { addDays, isLocalDate, type LocalDate } from '../lib/local_date';
 import type { QuizMode } from './quiz_mode';
+import { logCaught } from '../lib/dev_log';
 
 // The answer history: one record per question id and one per local date, kept for
 // the last HISTORY_DAYS dates. Practice Mistakes, the statistics and the drawer's
@@ -207,7 +208,8 @@ export function decodeHistory(stored: string | null): AnswerHistory {
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
-  } catch {
+  } catch (error) {
+    if (__DEV__) logCaught('history entry', error);
     return emptyHistory();
   }
   if (!isPlainObject(parsed) || parsed.version !== HISTORY_VERSION) return emptyHistory();

@@ -3,6 +3,7 @@ import type { Question } from './question';
 import { createQuestion, isCorrectChoice } from './question';
 import type { AnswerRecord } from './review';
 import { countDay, MAX_FREEZES, NO_STREAK, type Streak } from './streak';
+import { logCaught } from '../lib/dev_log';
 
 export const DAILY_VERSION = 1;
 
@@ -311,7 +312,8 @@ export function decodeDaily(stored: string | null): DailyRecord {
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
-  } catch {
+  } catch (error) {
+    if (__DEV__) logCaught('daily entry', error);
     return NO_DAILY;
   }
   if (!isPlainObject(parsed) || parsed.version !== DAILY_VERSION) return NO_DAILY;

@@ -1,10 +1,18 @@
 import type { LocalDate } from '../lib/local_date';
+import type { Question } from './question';
 
 // What a quiz is played for: a level of a category (the game as it always was), the
-// player's mistakes, or the day's challenge. Only a level writes level progress.
+// player's mistakes, or the day's challenge. Only a level has a category and a level
+// number, and only a level writes level progress.
 export type QuizMode =
-  | { readonly kind: 'level' }
+  | { readonly kind: 'level'; readonly category: string; readonly level: number }
   | { readonly kind: 'practice' }
   | { readonly kind: 'daily'; readonly date: LocalDate; readonly attemptId: string };
 
-export const LEVEL_MODE: QuizMode = { kind: 'level' };
+// what the quiz is opened with: its mode first, then the questions in play order
+export type QuizPlayParams = QuizMode & { readonly questions: readonly Question[] };
+
+export const PRACTICE_TITLE = 'Practice • Mistakes';
+export const DAILY_TITLE = 'Daily Challenge';
+export const PRACTICE_REVIEW_TITLE = 'Review • Practice';
+export const DAILY_REVIEW_TITLE = `Review • ${DAILY_TITLE}`;

@@ -1,6 +1,6 @@
 // What the result screen closes with, and the quiz passes on to the level grid
 // ('more' is Practise More, after practice).
-export type ResultText = 'restart' | 'next' | 'home' | 'more';
+export type ResultAction = 'restart' | 'next' | 'home' | 'more';
 
 // How a level went, as the result screen shows it.
 export type ResultParams = {

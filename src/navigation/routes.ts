@@ -2,9 +2,8 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { Question } from '../models/question';
-import type { QuizMode } from '../models/quiz_mode';
-import type { ResultMode, ResultParams, ResultText } from '../models/result';
+import type { QuizPlayParams } from '../models/quiz_mode';
+import type { ResultMode, ResultParams, ResultAction } from '../models/result';
 import type { LevelReview } from '../models/review';
 
 // a screen that is awaited carries the id of the request that waits for it
@@ -13,13 +12,16 @@ export type AwaitedParams<P> = P & { requestId: string };
 export type RootStackParamList = {
   Home: undefined;
   Level: { category: string };
-  Quiz: AwaitedParams<{
-    category: string;
-    questions: readonly Question[];
-    level: number;
-    mode?: QuizMode;
-  }>;
-  Result: AwaitedParams<ResultParams & { review: LevelReview; mode?: ResultMode }>;
+  Quiz: AwaitedParams<QuizPlayParams>;
+  Result: AwaitedParams<
+    ResultParams & {
+      review: LevelReview;
+      mode?: ResultMode;
+      // a write of the play failed; `unlockFailed`: the next level's unlock among them
+      saveFailed?: boolean;
+      unlockFailed?: boolean;
+    }
+  >;
   Review: AwaitedParams<{ review: LevelReview }>;
   PrivacyPolicy: undefined;
   Practice: undefined;
@@ -30,8 +32,8 @@ export type RootStackParamList = {
 
 // what each awaited screen closes with
 export type ScreenResults = {
-  Quiz: ResultText;
-  Result: ResultText;
+  Quiz: ResultAction;
+  Result: ResultAction;
   // the review closes with nothing; the result screen only waits for it
   Review: never;
 };

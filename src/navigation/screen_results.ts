@@ -2,10 +2,9 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackParamList, ScreenResults, StackNavigation } from './routes';
 
 type AwaitableRoute = keyof ScreenResults;
-type ParamsWithoutRequest<Name extends AwaitableRoute> = Omit<
-  RootStackParamList[Name],
-  'requestId'
->;
+// distributes over a union of params (the quiz's modes), keeping each mode's own fields
+type WithoutRequest<P> = P extends unknown ? Omit<P, 'requestId'> : never;
+type ParamsWithoutRequest<Name extends AwaitableRoute> = WithoutRequest<RootStackParamList[Name]>;
 
 const waiting = new Map<string, (value: unknown) => void>();
 // requests whose screen has reached the stack; only those can have left it

@@ -7,3 +7,9 @@ export type { BackStack, BrowserBack };
 export function followBrowserBack(_stack: BackStack): BrowserBack {
   return { stackChanged() {}, stop() {} };
 }
+
+// A layer the browser's Back closes first; a phone's back reaches it through
+// BackHandler instead.
+export function holdBrowserBack(_close: () => void): () => void {
+  return () => {};
+}

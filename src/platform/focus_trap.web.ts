@@ -29,8 +29,23 @@ export function holdFocus(node: unknown, onEscape?: () => void): () => void {
     items[(next + items.length) % items.length].focus();
   };
   document.addEventListener('keydown', onKeyDown, true);
-  controls()[0]?.focus({ preventScroll: true });
+  // a layer whose content arrives a moment after it opens (the drawer's, with the later
+  // chunk) takes focus when its first control appears
+  let waiting: MutationObserver | null = null;
+  const focusFirst = () => {
+    const first = controls()[0];
+    if (!first) return false;
+    first.focus({ preventScroll: true });
+    return true;
+  };
+  if (!focusFirst()) {
+    waiting = new MutationObserver(() => {
+      if (focusFirst()) waiting?.disconnect();
+    });
+    waiting.observe(layer, { childList: true, subtree: true });
+  }
   return () => {
+    waiting?.disconnect();
     document.removeEventListener('keydown', onKeyDown, true);
     const active = document.activeElement;
     const lost = !active || active === document.body || layer.contains(active);

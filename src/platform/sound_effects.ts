@@ -1,4 +1,5 @@
 import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { logCaught } from '../lib/dev_log';
 
 export type SoundName = 'right' | 'wrong' | 'passed';
 
@@ -31,7 +32,9 @@ function setMode() {
     shouldPlayInBackground: false,
     allowsRecording: false,
     shouldRouteThroughEarpiece: false,
-  }).catch(() => {});
+  }).catch((error) => {
+    if (__DEV__) logCaught('audio mode', error);
+  });
 }
 
 // Creates the players ahead of the first sound, so it is not late.
@@ -45,9 +48,11 @@ export function playSound(name: SoundName): void {
   try {
     setMode();
     const player = playerFor(name);
-    player.seekTo(0).catch(() => {});
+    player.seekTo(0).catch((error) => {
+      if (__DEV__) logCaught('sound rewind', error);
+    });
     player.play();
-  } catch {
-    // no audio output on this device
+  } catch (error) {
+    if (__DEV__) logCaught('play sound', error); // no audio output on this device
   }
 }

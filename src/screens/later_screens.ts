@@ -15,6 +15,8 @@ export { DailyScreen } from './daily/daily_screen';
 // the home app bar's daily button, drawn once this chunk is in
 export { DailyButton } from './home/daily_button';
 export { StatisticsScreen } from './statistics/statistics_screen';
+// the drawer's entries, drawn only once it opens
+export { AppDrawer } from '../widgets/app_drawer';
 // the drawer's due count reads the history once this chunk is in
 export { HistoryService } from '../services/history_service';
 // the daily reminder: set afresh at start, and a tapped one opens today's card

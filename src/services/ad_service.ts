@@ -9,6 +9,7 @@ import {
   type RewardedAdHandle,
 } from '../platform/ads_port';
 import { log } from './log';
+import { logCaught } from '../lib/dev_log';
 
 export type AdCallback = () => void;
 
@@ -23,7 +24,10 @@ export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> 
       clearTimeout(timer);
       resolve();
     };
-    work.then(done, done);
+    work.then(done, (error) => {
+      if (__DEV__) logCaught('ads SDK start', error);
+      done();
+    });
   });
 }
 

@@ -2,6 +2,7 @@ import { setAdsGate } from '../lib/screen_state/ads_gate';
 import { mobileAds } from '../platform/mobile_ads';
 import { type SplashScreenControl, splashScreen } from '../platform/splash_screen';
 import { AdService } from './ad_service';
+import { logCaught } from '../lib/dev_log';
 
 // A consent update that has not answered by then no longer holds start-up up. The
 // form's wait, once it shows, is the player's and has no limit.
@@ -46,9 +47,11 @@ export async function startAds(splash: SplashScreenControl = splashScreen): Prom
         ({ formRequired }) => {
           if (formRequired && startup === startups) lateFormDue = true;
         },
-        () => {},
+        (late) => {
+          if (__DEV__) logCaught('late consent update', late);
+        },
       );
-    }
+    } else if (__DEV__) logCaught('consent at start-up', error);
   }
   await AdService.initializeWhenAllowed();
 }

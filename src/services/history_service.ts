@@ -11,7 +11,6 @@ import {
   type PracticeOutlook,
 } from '../models/answer_history';
 import { decodeDaily, encodeDaily, withAttempt, type DailyRecord } from '../models/daily_challenge';
-import { isCorrectChoice, type Question } from '../models/question';
 import { streakOn } from '../models/streak';
 import type { QuizMode } from '../models/quiz_mode';
 import type { AnswerRecord } from '../models/review';
@@ -23,12 +22,14 @@ import { keyValueStore } from '../platform/key_value_store';
 export const HISTORY_KEY = 'answer_history';
 export const DAILY_KEY = 'daily_challenge';
 
-// A quiz as far as it got: every question, the answers of those judged, which of
-// them an earlier call already recorded, and whether it reached its end.
+// A quiz as far as it got: its questions' ids, the answers of those judged, which of
+// them an earlier call already recorded (`from`), those after it as the quiz judged
+// them, and whether it reached its end.
 export type PlayRecord = {
-  readonly questions: readonly Question[];
+  readonly questionIds: readonly string[];
   readonly answers: readonly AnswerRecord[];
   readonly from: number;
+  readonly judged: readonly JudgedQuestion[];
   readonly ended: boolean;
 };
 
@@ -42,20 +43,11 @@ function serially<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function judgedOf(play: PlayRecord): JudgedQuestion[] {
-  return play.answers.slice(play.from).flatMap((answer, i) => {
-    const question = play.questions[play.from + i];
-    if (!question?.id) return [];
-    const right = answer.picked !== null && isCorrectChoice(question, answer.picked);
-    return [{ id: question.id, right }];
-  });
-}
-
-// The last history read or written, with the text it was read from: a read of the same
-// text (the entry unchanged since) skips decoding 499 records again.
 // the attempts whose counted date earned a streak freeze, for their result to say
 const freezeEarners = new Set<string>();
 
+// The last history read or written, with the text it was read from: a read of the same
+// text (the entry unchanged since) skips decoding 499 records again.
 let lastHistory: { stored: string | null; history: AnswerHistory } | null = null;
 
 async function readHistory(): Promise<AnswerHistory> {
@@ -97,7 +89,7 @@ export class HistoryService {
   // records its attempt (the first record of it counts the date for the streak).
   static recordPlay(mode: QuizMode, play: PlayRecord, today: LocalDate = localToday()) {
     return serially(async () => {
-      const judged = judgedOf(play);
+      const judged = play.judged;
       const levelsEnded = mode.kind === 'level' && play.ended ? 1 : 0;
       // each entry is tried on its own, so one failing cannot cost the other
       let failure: unknown = null;
@@ -115,7 +107,7 @@ export class HistoryService {
         const attempt = {
           date: mode.date,
           attemptId: mode.attemptId,
-          questionIds: play.questions.map((q) => q.id),
+          questionIds: play.questionIds,
           answers: play.answers.map((a) => ({ ...a })),
         };
         try {

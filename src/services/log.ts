@@ -1,5 +1,6 @@
 // Every line the app may write to the console goes out through here; nothing else
-// prints. The browser tests build their allow-list from LOG_LINES.
+// prints. The browser tests build their allow-list from LOG_LINES. A development build
+// also prints the errors it catches and sets aside (lib/dev_log.ts, below every layer).
 export const LOG_LINES = {
   rewardedFailed: 'Rewarded failed: ',
   bannerFailed: '❌ Banner failed: ',

@@ -12,6 +12,7 @@ import { keyValueStore } from '../platform/key_value_store';
 import { notifications } from '../platform/notifications';
 import type { NotificationsPort } from '../platform/notifications_port';
 import { HistoryService } from './history_service';
+import { logCaught } from '../lib/dev_log';
 
 // An entry of its own: reset progress leaves the reminder as it was.
 export const REMINDER_KEY = 'daily_reminder';
@@ -67,7 +68,9 @@ export function createReminderService({ port, store, loadDaily, today, now }: Re
     // at start: the next days set afresh, and a tapped reminder opens today's card
     start(openDaily: () => void): () => void {
       const stop = port.onOpened(openDaily);
-      reschedule().catch(() => {});
+      reschedule().catch((error) => {
+        if (__DEV__) logCaught('reminder reschedule', error);
+      });
       return stop;
     },
   };

@@ -1,4 +1,5 @@
 import { keyValueStore } from '../platform/key_value_store';
+import { logCaught } from '../lib/dev_log';
 
 export type TimerChoice = 15 | 30 | 'none';
 export type NextChoice = 'auto' | 'tap';
@@ -49,7 +50,8 @@ export function decodeSettings(stored: string | null): Settings {
   let entry: unknown;
   try {
     entry = JSON.parse(stored);
-  } catch {
+  } catch (error) {
+    if (__DEV__) logCaught('settings entry', error);
     return DEFAULT_SETTINGS;
   }
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return DEFAULT_SETTINGS;

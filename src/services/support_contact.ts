@@ -1,6 +1,7 @@
 import { supportEmail } from '../config';
 import { openUrl } from '../platform/url_launcher';
 import { LOG_LINES } from './log';
+import { logCaught } from '../lib/dev_log';
 
 export const SUPPORT_SUBJECT = 'Quiz App Support';
 export const OPEN_MAIL_FAILED = LOG_LINES.openMailFailed;
@@ -20,7 +21,8 @@ export async function openSupportMail(
   let opened = false;
   try {
     opened = await launch(supportMailLink(address));
-  } catch {
+  } catch (error) {
+    if (__DEV__) logCaught('mail link', error);
     opened = false;
   }
   if (!opened) throw new Error(OPEN_MAIL_FAILED);

@@ -1,23 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AdService } from '../services/ad_service';
-import { log } from '../services/log';
-import { openSupportMail } from '../services/support_contact';
 import { spacing, themedStyles, useAppTheme } from '../theme';
 import { Icon, type IconName } from './icon';
-
-// Started and not waited for: a failure only reaches the log.
-export function _openGmail(): void {
-  openSupportMail().catch(log.unhandledError);
-}
-
-// where the consent helper asks for it, the player can change their choices
-function usePrivacyOptionsRequired(): boolean {
-  return useSyncExternalStore(AdService.subscribeConsent, AdService.isPrivacyOptionsRequired);
-}
+import { logCaught } from '../lib/dev_log';
 
 // Read each time the drawer opens (it is drawn only while open); a failed read shows none.
 function usePracticeDue(read: (() => Promise<number>) | undefined): number {
@@ -27,7 +15,9 @@ function usePracticeDue(read: (() => Promise<number>) | undefined): number {
     let alive = true;
     read().then(
       (count) => alive && setDue(count),
-      () => {},
+      (error) => {
+        if (__DEV__) logCaught('practice due', error);
+      },
     );
     return () => {
       alive = false;
@@ -51,28 +41,35 @@ export function AppDrawer({
   onHome,
   onPrivacyPolicy,
   onSettings,
-  onContactUs = _openGmail,
+  onContactUs,
   onDailyChallenge,
   onPracticeMistakes,
   onStatistics,
   readPracticeDue,
-  onPrivacyOptions = () => void AdService.showPrivacyOptionsForm(),
+  privacyOptions,
+  onPrivacyOptions,
 }: {
   onHome: () => void;
   onPrivacyPolicy: () => void;
   onSettings: () => void;
-  onContactUs?: () => void;
+  onContactUs: () => void;
   onDailyChallenge: () => void;
   onPracticeMistakes: () => void;
   onStatistics: () => void;
   // how many mistakes are due for practice today
   readPracticeDue?: () => Promise<number>;
-  onPrivacyOptions?: () => void;
+  // where the consent helper asks for it, the player can change their choices; read only
+  // while the drawer is drawn
+  privacyOptions: { subscribe: (onChange: () => void) => () => void; isRequired: () => boolean };
+  onPrivacyOptions: () => void;
 }) {
   const { gradients } = useAppTheme();
   const styles = useStyles();
-  const privacyOptions = usePrivacyOptionsRequired();
   const practiceDue = usePracticeDue(readPracticeDue);
+  const showPrivacyOptions = useSyncExternalStore(
+    privacyOptions.subscribe,
+    privacyOptions.isRequired,
+  );
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
@@ -86,7 +83,11 @@ export function AppDrawer({
           App Menu
         </Text>
       </LinearGradient>
-      <View style={styles.entries}>
+      {/* eight entries do not fit a small phone or a phone on its side */}
+      <ScrollView
+        style={[styles.list, { marginBottom: insets.bottom }]}
+        contentContainerStyle={styles.entries}
+      >
         <Drawer.Item label="Home" icon={drawerIcon('home')} onPress={onHome} />
         <Drawer.Item
           label="Privacy Policy"
@@ -106,14 +107,14 @@ export function AppDrawer({
         />
         <Drawer.Item label="Statistics" icon={drawerIcon('insights')} onPress={onStatistics} />
         <Drawer.Item label="Settings" icon={drawerIcon('settings')} onPress={onSettings} />
-        {privacyOptions ? (
+        {showPrivacyOptions ? (
           <Drawer.Item
             label="Privacy Options"
             icon={drawerIcon('tune')}
             onPress={onPrivacyOptions}
           />
         ) : null}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -122,5 +123,6 @@ const useStyles = themedStyles((roles) => ({
   root: { flex: 1 },
   header: { height: 164, justifyContent: 'center', alignItems: 'center' },
   headerText: { color: roles.onFill, fontWeight: '700' },
-  entries: { paddingTop: spacing.sm },
+  list: { flex: 1 },
+  entries: { paddingVertical: spacing.sm },
 }));

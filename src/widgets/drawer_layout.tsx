@@ -10,8 +10,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { holdBrowserBack } from '../platform/browser_back';
 import { holdFocus } from '../platform/focus_trap';
+import { setInert } from '../platform/inert';
 import { drawerElevation, radius, themedStyles, useAppTheme } from '../theme';
+import { hiddenProps } from './modal_layer';
 
 const EDGE_WIDTH = 24;
 const ANIMATION_MS = 220;
@@ -24,15 +27,18 @@ export function DrawerLayout({
   onClose,
   drawerContent,
   children,
+  onTop = true,
 }: {
   open: boolean;
+  // false while another screen lies over the drawer's
+  onTop?: boolean;
   onOpen: () => void;
   onClose: () => void;
   drawerContent: ReactNode;
   children: ReactNode;
 }) {
   const { width: windowWidth } = useWindowDimensions();
-  const { colors: scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useStyles();
   const width = Math.min(304, windowWidth * 0.82);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -56,6 +62,16 @@ export function DrawerLayout({
     return () => animation.stop();
   }, [open, progress]);
 
+  // what the open drawer covers is hidden from TalkBack and the browser, and (web) inert;
+  // shown again in a layout effect, before the focus trap hands focus back to it
+  const content = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = content.current;
+    if (!open || !node) return;
+    setInert(node, true);
+    return () => setInert(node, false);
+  }, [open]);
+
   // keyboard focus goes into the open drawer and stays there; Escape closes it
   const panel = useRef<View>(null);
   useEffect(
@@ -63,14 +79,21 @@ export function DrawerLayout({
     [open],
   );
 
+  // Back (Android's, the browser's) closes the drawer while its screen is on top; with
+  // a screen pushed over it, Back closes that screen first
   useEffect(() => {
-    if (!open) return;
+    if (!open || !onTop) return;
+    const close = () => callbacks.current.onClose();
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      callbacks.current.onClose();
+      close();
       return true;
     });
-    return () => sub.remove();
-  }, [open]);
+    const release = holdBrowserBack(close);
+    return () => {
+      sub.remove();
+      release();
+    };
+  }, [open, onTop]);
 
   // The pan handlers read the latest callbacks when a gesture happens, never while
   // rendering, which the hooks linter cannot see through PanResponder.
@@ -128,11 +151,7 @@ export function DrawerLayout({
 
   return (
     <View style={styles.root} {...(open ? null : edgePan.panHandlers)}>
-      <View
-        style={styles.root}
-        aria-hidden={open}
-        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-      >
+      <View ref={content} style={styles.root} {...hiddenProps(open)}>
         {children}
       </View>
       {rendered ? (
@@ -140,7 +159,7 @@ export function DrawerLayout({
           <Animated.View
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: scheme.scrim, opacity: scrimOpacity },
+              { backgroundColor: colors.scrim, opacity: scrimOpacity },
             ]}
           >
             <Pressable

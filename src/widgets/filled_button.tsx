@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, shadow, spacing } from '../theme';
+import { fontSize, lightRoles, radius, shadow, spacing } from '../theme';
 import { FittedText, type FitStep } from './fit_text';
 import { Icon, type IconName } from './icon';
 
@@ -34,7 +34,7 @@ export function FilledButton({
   style?: StyleProp<ViewStyle>;
 }) {
   const filled = preset !== 'text';
-  const ink = filled ? colors.onFill : color;
+  const ink = filled ? lightRoles.onFill : color;
   // a trailing icon takes room from the label: smaller icons, tighter gaps
   const compact = trailingIcon !== undefined;
   const glyph = (name: IconName, size: number) => {
@@ -47,7 +47,7 @@ export function FilledButton({
       role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      android_ripple={filled ? { color: colors.ripple } : undefined}
+      android_ripple={filled ? { color: lightRoles.ripple } : undefined}
       style={({ pressed }) => [
         styles.base,
         containers[preset],

@@ -8,6 +8,7 @@ export const materialIconGlyphs = {
   'arrow-forward': 58824,
   'arrow-forward-ios': 58849,
   cancel: 58825,
+  check: 58826,
   'check-circle': 59500,
   close: 58829,
   contrast: 60215,

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSize, radius, shadow, spacing, useAppTheme } from '../theme';
 import { dialogOrder } from './top_layer';
+import { ThemedText } from './themed_text';
 
 import { MESSAGE_DURATION_MS, type Message } from './message_bar_state';
 
@@ -19,7 +20,7 @@ export function MessageBar({
   onHidden: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const { colors: scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   const id = message?.id;
   // a dialog opened after the bar would cover it: the bar mounts again on top
@@ -46,12 +47,14 @@ export function MessageBar({
       <Animated.View
         style={[
           styles.bar,
-          { bottom: spacing.lg + insets.bottom, backgroundColor: scheme.inverseSurface, opacity },
+          { bottom: spacing.lg + insets.bottom, backgroundColor: colors.inverseSurface, opacity },
         ]}
         role="alert"
         aria-live="polite"
       >
-        <Text style={[styles.text, { color: scheme.inverseOnSurface }]}>{message.text}</Text>
+        <ThemedText variant="onInverse" style={styles.text}>
+          {message.text}
+        </ThemedText>
       </Animated.View>
     </Portal>
   );

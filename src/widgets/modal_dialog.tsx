@@ -1,10 +1,13 @@
 // Replaces Paper's Dialog, whose native-driver animation writes a warning on the web.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { holdFocus } from '../platform/focus_trap';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../theme';
+import { modalLayer } from './modal_layer';
 import { dialogOrder } from './top_layer';
+import { ThemedText } from './themed_text';
 
 // A Material 3 dialog that a tap outside does not close. Android's back still
 // goes to the screen underneath, which closes it with the screen.
@@ -20,9 +23,14 @@ export function ModalDialog({
   actions: ReactNode;
 }) {
   // the scheme's lightest tinted surface, the tone this dialog has always had
-  const { colors: scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
+  // the screen behind is hidden from TalkBack and the browser while this is open
+  // (aria-modal alone counts on iOS only); a layout effect, so it is shown again
+  // before the dialog's focus trap hands focus back to it
+  useLayoutEffect(() => (visible ? modalLayer.hold() : undefined), [visible]);
   useEffect(() => {
     if (!visible) return;
     dialogOrder.raise();
@@ -44,18 +52,31 @@ export function ModalDialog({
   if (!visible) return null;
   return (
     <Portal>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.backdrop,
+          // clear of the system bars, whatever its height
+          {
+            opacity,
+            paddingTop: spacing.xxl + insets.top,
+            paddingBottom: spacing.xxl + insets.bottom,
+          },
+        ]}
+      >
         <View
           ref={trapFocus}
-          style={[styles.dialog, { backgroundColor: scheme.elevation.level1 }]}
+          style={[styles.dialog, { backgroundColor: colors.elevation.level1 }]}
           role="alertdialog"
           aria-modal
           aria-label={title}
         >
-          <Text style={[styles.title, { color: scheme.onSurface }]} role="heading" aria-level={2}>
+          <ThemedText style={styles.title} role="heading" aria-level={2}>
             {title}
-          </Text>
-          <Text style={[styles.body, { color: scheme.onSurfaceVariant }]}>{body}</Text>
+          </ThemedText>
+          <ThemedText variant="label" style={styles.body}>
+            {body}
+          </ThemedText>
           <View style={styles.actions}>{actions}</View>
         </View>
       </Animated.View>

@@ -1,6 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Icon, type IconName } from './icon';
 import {
-  colors,
+  lightRoles,
   fontSize,
   radius,
   spacing,
@@ -13,7 +14,7 @@ import {
 export function optionFill(
   showResult: boolean,
   isCorrect: boolean,
-  roles: ColorRoles = colors,
+  roles: ColorRoles = lightRoles,
 ): string {
   if (!showResult) return roles.neutralTile;
   return isCorrect ? roles.correctTile : roles.wrongTile;
@@ -29,6 +30,13 @@ export function optionVerdict(
   if (!showResult) return null;
   if (!isCorrect) return 'wrong';
   return isPicked ? 'correct' : 'correct answer';
+}
+
+// the mark beside a judged tile's text, so right and wrong show without colour;
+// the screen reader hears the verdict in the tile's name instead
+export function optionMark(showResult: boolean, isCorrect: boolean): IconName | null {
+  if (!showResult) return null;
+  return isCorrect ? 'check' : 'close';
 }
 
 export function OptionTile({
@@ -50,6 +58,7 @@ export function OptionTile({
   textStyle?: StyleProp<TextStyle>;
 }) {
   const verdict = optionVerdict(showResult, isCorrect, isPicked);
+  const mark = optionMark(showResult, isCorrect);
   const { roles } = useAppTheme();
   const styles = useStyles();
   return (
@@ -65,12 +74,18 @@ export function OptionTile({
       ]}
     >
       <Text style={[styles.text, textStyle]}>{optionText}</Text>
+      {mark ? <Icon name={mark} color={roles.onFill} size={MARK_SIZE} /> : null}
     </Pressable>
   );
 }
 
+const MARK_SIZE = 24;
+
 const useStyles = themedStyles((roles) => ({
   tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
     borderRadius: radius.mdPlus,
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.lgPlus,
@@ -79,5 +94,5 @@ const useStyles = themedStyles((roles) => ({
     marginBottom: spacing.md,
     overflow: 'hidden',
   },
-  text: { color: roles.onFill, fontSize: fontSize.title, fontWeight: '700' },
+  text: { flex: 1, color: roles.onFill, fontSize: fontSize.title, fontWeight: '700' },
 }));

@@ -2,21 +2,27 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parse } from '@babel/parser';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { standInFor, UNUSED_ANIMATED_LIST, UNUSED_ICON_SET } = require('..') as {
-  standInFor(moduleName: string, originModulePath: string): string | null;
-  UNUSED_ANIMATED_LIST: string;
-  UNUSED_ICON_SET: string;
-};
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins and what they replace are required by path */
+const { standInFor, UNUSED_ANIMATED_LIST, UNUSED_ICON_SET, UNUSED_HEADER, PAPER_PARTS } =
+  require('..') as {
+    standInFor(moduleName: string, originModulePath: string): string | null;
+    UNUSED_ANIMATED_LIST: string;
+    UNUSED_ICON_SET: string;
+    UNUSED_HEADER: string;
+    PAPER_PARTS: Record<string, Record<string, string>>;
+  };
 
 const packageDir = (pkg: string) => dirname(require.resolve(`${pkg}/package.json`));
 
+const parseFile = (file: string) =>
+  parse(readFileSync(file, 'utf8'), {
+    sourceType: 'module',
+    plugins: /\.tsx?$/.test(file) ? ['typescript', 'jsx'] : ['jsx', 'flow'],
+  });
+
 // every module a file asks for, by import, re-export or require
 function requestsOf(file: string): string[] {
-  const ast = parse(readFileSync(file, 'utf8'), {
-    sourceType: 'module',
-    plugins: file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['jsx', 'flow'],
-  });
+  const ast = parseFile(file);
   const found: string[] = [];
   const visit = (node: unknown): void => {
     if (!node || typeof node !== 'object') return;
@@ -76,3 +82,107 @@ test.each([
     });
   }
 });
+
+// the names a module imports or re-exports from `request`, or null when it takes the
+// whole namespace
+function namesImported(file: string, request: string): string[] | null {
+  const names: string[] = [];
+  const nameOf = (n: { type: string; name?: string; value?: string }) =>
+    (n.type === 'Identifier' ? n.name : n.value) as string;
+  for (const node of parseFile(file).program.body) {
+    if (node.type === 'ImportDeclaration' && node.source.value === request) {
+      for (const spec of node.specifiers) {
+        if (spec.type === 'ImportNamespaceSpecifier') return null;
+        names.push(spec.type === 'ImportSpecifier' ? nameOf(spec.imported) : 'default');
+      }
+    }
+    if (node.type === 'ExportNamedDeclaration' && node.source?.value === request) {
+      for (const spec of node.specifiers) {
+        if (spec.type === 'ExportSpecifier') names.push(nameOf(spec.local));
+      }
+    }
+  }
+  return names;
+}
+
+test("the native stack's web view still takes its header from the elements index, where the stand-in is mapped", () => {
+  const stack = packageDir('@react-navigation/native-stack');
+  const view = join(stack, 'lib', 'module', 'views', 'NativeStackView.js');
+  expect(namesImported(view, '@react-navigation/elements')).toEqual(
+    expect.arrayContaining(['Header', 'HeaderBackButton']),
+  );
+  // the stack reaches the index the bundler enters the elements package by
+  const elements = packageDir('@react-navigation/elements');
+  const manifest = JSON.parse(readFileSync(join(elements, 'package.json'), 'utf8'));
+  expect(manifest.main).toBe('./lib/module/index.js');
+  const index = join(elements, 'lib', 'module', 'index.js');
+  const requests = requestsOf(index);
+  for (const part of ['./Header/Header.js', './Header/HeaderBackButton.js']) {
+    expect(requests).toContain(part);
+    expect(existsSync(join(elements, 'lib', 'module', part))).toBe(true);
+    expect(standInFor(part, index)).toBe(UNUSED_HEADER);
+  }
+  // what the header is built from stays itself elsewhere
+  expect(standInFor('./Header/HeaderTitle.js', index)).toBeNull();
+  expect(
+    standInFor('./HeaderBackButton.js', join(elements, 'lib', 'module', 'Header', 'Header.js')),
+  ).toBeNull();
+  const standIn = require(UNUSED_HEADER);
+  expect(() => standIn.Header()).toThrow(/headerShown: false/);
+  expect(standIn.HeaderBackButton).toBe(standIn.Header);
+});
+
+// each file with stand-ins, in the tree the bundler takes on the web and on the phone
+const paperFiles = Object.entries(PAPER_PARTS).flatMap(([file, parts]) =>
+  [
+    ['web', join('lib', 'module', `${file}.js`)],
+    [
+      'android',
+      join(
+        'src',
+        existsSync(join(packageDir('react-native-paper'), 'src', `${file}.ts`))
+          ? `${file}.ts`
+          : `${file}.tsx`,
+      ),
+    ],
+  ].map(([platform, path]) => [path, platform, parts] as const),
+);
+
+test.each(paperFiles)(
+  "Paper's %s (%s) still asks for what its stand-ins replace, and they give what it takes",
+  (file, _platform, parts) => {
+    const source = join(packageDir('react-native-paper'), file);
+    expect(existsSync(source)).toBe(true);
+    const requests = requestsOf(source);
+    for (const [request, standIn] of Object.entries(parts)) {
+      expect(requests).toContain(request);
+      expect(standInFor(request, source)).toBe(standIn);
+      const target = join(dirname(source), request);
+      expect(['.js', '.ts', '.tsx'].some((ext) => existsSync(target + ext))).toBe(true);
+      const real = require(target);
+      const replacement = require(standIn);
+      const taken = namesImported(source, request);
+      if (taken === null) {
+        // a namespace import: every name the module reads from it
+        const code = readFileSync(source, 'utf8');
+        const namespace = /import \* as (\w+) from/.exec(code)![1];
+        const read = [...code.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))].map(
+          (m) => m[1],
+        );
+        expect(read.length).toBeGreaterThan(0);
+        for (const name of read)
+          expect({ name, value: replacement[name] }).toEqual({ name, value: real[name] });
+      } else {
+        // the values it takes (a type, such as IconProps, is gone at run time)
+        const values = taken.filter((name) => name in real);
+        expect(values.length).toBeGreaterThan(0);
+        for (const name of values) {
+          expect(Object.keys(replacement)).toContain(name);
+          if (/Theme$/.test(name)) expect(() => replacement[name].colors).toThrow(/MD3/);
+          else if (name === 'default') expect(() => replacement.default()).toThrow(/settings/);
+          else expect({ name, value: replacement[name] }).toEqual({ name, value: real[name] });
+        }
+      }
+    }
+  },
+);

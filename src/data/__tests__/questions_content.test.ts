@@ -348,6 +348,125 @@ test.each(expectedCounts.map(([title]) => title))(
   },
 );
 
+// Categories are played in any order and the review shows every explanation, so an
+// answer that reads as a name or a figure ("Valdar II", "1,012 m", "1947") must not
+// stand in another category's question, options or explanation beside a distinctive
+// word of its own question. Single words and short numbers are too common to tell.
+type Placed = Pick<RawQuestion, 'id' | 'text' | 'options' | 'correctIndex' | 'explanation'> & {
+  category: string;
+};
+function answersGivenAwayElsewhere(list: readonly Placed[]): string[] {
+  const leaks: string[] = [];
+  for (const q of list) {
+    const answer = q.options[q.correctIndex];
+    const needle = plain(answer).replace(/^ (about|every|up to|the) /, ' ');
+    const figure = /\d{3,}/.test(needle.replace(/\./g, ''));
+    if (!figure && needle.trim().split(' ').length < 2) continue;
+    const answerStems = new Set(plain(answer).trim().split(' ').map(stem));
+    const topic = plain(q.text)
+      .trim()
+      .split(' ')
+      .filter((w) => w.length >= 4 || /^\d+$/.test(w))
+      .map(stem)
+      .filter((w) => !GENERIC.has(w) && !answerStems.has(w));
+    for (const other of list) {
+      if (other.category === q.category) continue;
+      const parts: [string, string][] = [
+        ['text', other.text],
+        ['explanation', other.explanation],
+        ...other.options.map((o, k): [string, string] => [`option ${k + 1}`, o]),
+      ];
+      for (const [part, t] of parts) {
+        const hay = plain(t);
+        if (!hay.includes(needle)) continue;
+        const words = new Set(hay.trim().split(' ').map(stem));
+        const beside = topic.filter((w) => words.has(w));
+        if (beside.length)
+          leaks.push(`${q.id} "${answer}" stands in the ${part} of ${other.id} (${beside[0]}…)`);
+      }
+    }
+  }
+  return leaks;
+}
+
+test.each([
+  [
+    'a name in another category, beside a word of the question',
+    'Which king raised the Tarnova Runestone in memory of his father?',
+    'Orvin I',
+    'The Tarnova Runestone, raised by King Orvin I, is the oldest inscription.',
+    'Languages',
+    true,
+  ],
+  [
+    'a figure with a thousands separator, read as the player reads it',
+    'How high is Tavi Falls?',
+    '164 m',
+    'A boardwalk leads to Tavi Falls, at 164 m the highest waterfall.',
+    'Tourism',
+    true,
+  ],
+  [
+    'a year of three or more digits',
+    'In which year was the Second Constitution adopted?',
+    '1947',
+    'The Constitutional Court was founded by the 1947 Constitution.',
+    'Politics',
+    true,
+  ],
+  [
+    'the same name beside nothing of the question',
+    'Which king raised the Tarnova Runestone in memory of his father?',
+    'Orvin I',
+    'Orvin I is buried in the Royal Mound.',
+    'Languages',
+    false,
+  ],
+  [
+    'a short number is no give-away',
+    'How many players does a kessla team have?',
+    '9',
+    'Kessla teams of 9 players meet in the kessla league.',
+    'Culture',
+    false,
+  ],
+  [
+    'within one category the level rules decide',
+    'Which king raised the Tarnova Runestone in memory of his father?',
+    'Orvin I',
+    'The Tarnova Runestone, raised by King Orvin I, is the oldest inscription.',
+    'History',
+    false,
+  ],
+])(
+  'an answer given away in another category: %s',
+  (_name, text, answer, otherExplanation, otherCategory, leaks) => {
+    const list: Placed[] = [
+      {
+        id: 'history-900',
+        category: 'History',
+        text,
+        options: [answer, 'w', 'x', 'y'],
+        correctIndex: 0,
+        explanation: 'Own.',
+      },
+      {
+        id: 'other-900',
+        category: otherCategory,
+        text: 'Filler?',
+        options: ['a', 'b', 'c', 'd'],
+        correctIndex: 0,
+        explanation: otherExplanation,
+      },
+    ];
+    expect(answersGivenAwayElsewhere(list).length > 0).toBe(leaks);
+  },
+);
+
+test("no answer stands in another category's text, options or explanation beside its topic", () => {
+  expect(answersGivenAwayElsewhere(all)).toEqual([]);
+});
+
 // "6,284,317" among "5,328,410", "5,836,240", "5,972,180" is the only exact count: the
 // right value must share its decimals and trailing zeros with at least one wrong one.
 function roundingOf(option: string): string {
@@ -499,3 +618,46 @@ test.each(expectedCounts.map(([title]) => title))(
     expect(last).toBeLessThanOrEqual(levels[1].closeness! / 2);
   },
 );
+
+// Without knowing the answer a player can take the value nearest the mean of the four,
+// or a middle one of four evenly spaced values. Neither may be right more often than
+// chance allows: the nearest (ties included) in at most 30 % of number questions, a
+// middle value in at most 55 % of evenly spaced sets.
+function nearestTheMean(q: Pick<RawQuestion, 'options' | 'correctIndex'>): boolean {
+  const values = numberValues(q.options)!;
+  const mean = values.reduce((a, b) => a + b, 0) / values.length;
+  const off = values.map((v) => Math.abs(v - mean));
+  return off[q.correctIndex] - Math.min(...off) < 1e-9;
+}
+function evenlySpaced(options: string[]): boolean {
+  const [a, b, c, d] = [...numberValues(options)!].sort((x, y) => x - y);
+  const step = b - a;
+  return step > 0 && Math.abs(c - b - step) < 1e-9 && Math.abs(d - c - step) < 1e-9;
+}
+function middleOfFour(q: Pick<RawQuestion, 'options' | 'correctIndex'>): boolean {
+  const values = numberValues(q.options)!;
+  const rank = [...values].sort((x, y) => x - y).indexOf(values[q.correctIndex]);
+  return rank === 1 || rank === 2;
+}
+
+test.each([
+  ['the middle of an uneven set', ['10', '40', '45', '90'], 2, true, false],
+  ['a tie for nearest counts', ['6', '7', '8', '9'], 2, true, true],
+  ['an end value', ['6', '7', '8', '9'], 0, false, true],
+  ['an outlier pulls the mean away', ['1858', '1863', '1872', '1918'], 1, false, false],
+])('nearest the mean, evenly spaced: %s', (_name, options, correctIndex, nearest, even) => {
+  expect(nearestTheMean({ options, correctIndex })).toBe(nearest);
+  expect(evenlySpaced(options)).toBe(even);
+});
+
+test('neither the value nearest the mean nor a middle even value is right more than chance', () => {
+  const numeric = all.filter((q) => numberValues(q.options) !== null);
+  const nearest = numeric.filter(nearestTheMean);
+  const even = numeric.filter((q) => evenlySpaced(q.options));
+  const middle = even.filter(middleOfFour);
+  // on failure the message names the questions to spread out
+  const within = (right: typeof all, of: number, limit: number) =>
+    right.length / of <= limit ? 'within' : `${right.length} of ${of}: ${right.map((q) => q.id)}`;
+  expect(within(nearest, numeric.length, 0.3)).toBe('within');
+  expect(within(middle, even.length, 0.55)).toBe('within');
+});

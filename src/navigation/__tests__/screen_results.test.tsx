@@ -26,9 +26,10 @@ function Opener() {
         title="open"
         onPress={async () => {
           const value = await pushForResult(navigation, 'Quiz', {
+            kind: 'level',
             category: 'c',
-            questions: [],
             level: 1,
+            questions: [],
           });
           outcomes.push(value);
         }}

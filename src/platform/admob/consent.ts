@@ -6,6 +6,7 @@ import {
 } from 'react-native-google-mobile-ads';
 import type { ConsentHelper } from '../ads_port';
 import { ConsentInfoStore } from '../consent_info';
+import { logCaught } from '../../lib/dev_log';
 
 // nothing is known before the first update, so no ad may be requested yet
 const info = new ConsentInfoStore({ canRequestAds: false, privacyOptionsRequired: false });
@@ -23,8 +24,8 @@ function take(sdk: AdsConsentInfo): AdsConsentInfo {
 async function takeLastKnown(): Promise<void> {
   try {
     take(await AdsConsent.getConsentInfo());
-  } catch {
-    // keeps what it had
+  } catch (error) {
+    if (__DEV__) logCaught('consent info', error); // keeps what it had
   }
 }
 
@@ -33,7 +34,8 @@ async function showing(form: () => Promise<AdsConsentInfo>): Promise<true | unde
   try {
     take(await form());
     return true;
-  } catch {
+  } catch (error) {
+    if (__DEV__) logCaught('consent form', error);
     await takeLastKnown();
     return undefined;
   }
@@ -60,8 +62,8 @@ export const consent: ConsentHelper = {
     try {
       const stored = await AdsConsent.getConsentInfo();
       if (answeredUpdates === before) take(stored);
-    } catch {
-      // nothing kept
+    } catch (error) {
+      if (__DEV__) logCaught('stored consent info', error); // nothing kept
     }
   },
   showForm: async () => {

@@ -12,6 +12,7 @@ import type {
 } from '../ads_port';
 import { InterstitialAd } from '../interstitial_ad';
 import { errorText, isShowPhase } from './errors';
+import { logCaught } from '../../lib/dev_log';
 
 // Under mediation on Android the reward can arrive just after the close; it still
 // counts if it comes within this time, and only then is the close reported.
@@ -56,8 +57,12 @@ class SdkRewardedAd implements RewardedAdHandle {
     if (this.showing) return;
     this.showing = { onEarned, onClosed, earned: false };
     try {
-      this.ad.show({ immersiveModeEnabled: this.immersive }).catch(() => this.endShow());
-    } catch {
+      this.ad.show({ immersiveModeEnabled: this.immersive }).catch((error) => {
+        if (__DEV__) logCaught('rewarded ad show', error);
+        this.endShow();
+      });
+    } catch (error) {
+      if (__DEV__) logCaught('rewarded ad show', error);
       this.endShow();
     }
   }

@@ -1,6 +1,7 @@
 import type { ConsentHelper } from '../ads_port';
 import { ConsentInfoStore } from '../consent_info';
-import { openOverlay } from './overlay';
+import { adViews } from './views';
+import { logCaught } from '../../lib/dev_log';
 
 // ?consent=required plays a player where the law asks for consent: the demo consent
 // form before the first screen, then "Privacy Options" in the drawer. Without it
@@ -24,7 +25,8 @@ function readChoice(): Choice | null {
     if (typeof stored !== 'object' || stored === null) return null;
     const { version, choice } = stored as { version?: unknown; choice?: unknown };
     return version === 1 && (choice === 'consent' || choice === 'no consent') ? choice : null;
-  } catch {
+  } catch (error) {
+    if (__DEV__) logCaught('demo consent read', error);
     return null;
   }
 }
@@ -32,8 +34,8 @@ function readChoice(): Choice | null {
 function keepChoice(choice: Choice) {
   try {
     localStorage.setItem(DEMO_CONSENT_KEY, JSON.stringify({ version: 1, choice }));
-  } catch {
-    // a full or blocked store: the form comes back next time
+  } catch (error) {
+    if (__DEV__) logCaught('demo consent write', error); // a full or blocked store: the form comes back next time
   }
 }
 
@@ -41,7 +43,8 @@ const required = consentRequired();
 let chosen = required && readChoice() !== null;
 const info = new ConsentInfoStore({ canRequestAds: !required, privacyOptionsRequired: false });
 
-function showDemoForm(): Promise<void> {
+async function showDemoForm(): Promise<void> {
+  const { openOverlay } = await adViews.load();
   return new Promise((resolve) => {
     const choose = (choice: Choice) => () => {
       chosen = true;

@@ -1,12 +1,15 @@
 import type { MobileAdsSdk, RewardedAdHandle } from '../ads_port';
 import { InterstitialAd } from '../interstitial_ad';
 import { afterLoadDelay, demoFill, NO_FILL } from './fill';
-import { openOverlay } from './overlay';
+import { adViews, prefetchAdViews } from './views';
 
 export const DEMO_REWARD_SECONDS = 5;
 
+// called only for an ad that has loaded, and so with the views in
 function openAdOverlay(kind: string, onClose: () => void) {
-  return openOverlay({
+  const views = adViews.current;
+  if (!views) throw new Error('the demo ads views are not loaded');
+  return views.openOverlay({
     label: `Test ad: ${kind}`,
     testId: 'demo-fullscreen-ad',
     badge: 'TEST AD',
@@ -17,53 +20,55 @@ function openAdOverlay(kind: string, onClose: () => void) {
 }
 
 export const loadRewardedAd: MobileAdsSdk['loadRewardedAd'] = (_unitId, callbacks) => {
+  prefetchAdViews();
   afterLoadDelay((filled) => {
-    if (!filled) {
-      callbacks.onFailedToLoad(NO_FILL);
-      return;
-    }
-    let used = false;
-    const handle: RewardedAdHandle = {
-      setImmersiveMode() {
-        // a browser has no system bars to hide
-      },
-      show(onEarnedReward, onClosed) {
-        if (used) return;
-        used = true;
-        if (demoFill() === 'noshow') {
-          setTimeout(() => onClosed?.(), 0);
-          return;
-        }
-        let secondsLeft = DEMO_REWARD_SECONDS;
-        let timer: ReturnType<typeof setInterval> | null = null;
-        const overlay = openAdOverlay('rewarded video', () => {
-          if (timer) clearInterval(timer);
-          if (secondsLeft <= 0) onEarnedReward();
-          onClosed?.();
-        });
-        const render = () => {
-          overlay.status.textContent =
-            secondsLeft > 0
-              ? `Reward in ${secondsLeft} s: closing now earns nothing`
-              : 'Reward earned: you can close the ad';
-        };
-        render();
-        timer = setInterval(() => {
-          secondsLeft -= 1;
-          render();
-          if (secondsLeft <= 0 && timer) {
-            clearInterval(timer);
-            timer = null;
-          }
-        }, 1000);
-      },
-      release() {
-        used = true;
-      },
-    };
-    callbacks.onLoaded(handle);
+    if (!filled) callbacks.onFailedToLoad(NO_FILL);
+    else void adViews.load().then(() => rewardedLoaded(callbacks));
   });
 };
+
+function rewardedLoaded(callbacks: Parameters<MobileAdsSdk['loadRewardedAd']>[1]) {
+  let used = false;
+  const handle: RewardedAdHandle = {
+    setImmersiveMode() {
+      // a browser has no system bars to hide
+    },
+    show(onEarnedReward, onClosed) {
+      if (used) return;
+      used = true;
+      if (demoFill() === 'noshow') {
+        setTimeout(() => onClosed?.(), 0);
+        return;
+      }
+      let secondsLeft = DEMO_REWARD_SECONDS;
+      let timer: ReturnType<typeof setInterval> | null = null;
+      const overlay = openAdOverlay('rewarded video', () => {
+        if (timer) clearInterval(timer);
+        if (secondsLeft <= 0) onEarnedReward();
+        onClosed?.();
+      });
+      const render = () => {
+        overlay.status.textContent =
+          secondsLeft > 0
+            ? `Reward in ${secondsLeft} s: closing now earns nothing`
+            : 'Reward earned: you can close the ad';
+      };
+      render();
+      timer = setInterval(() => {
+        secondsLeft -= 1;
+        render();
+        if (secondsLeft <= 0 && timer) {
+          clearInterval(timer);
+          timer = null;
+        }
+      }, 1000);
+    },
+    release() {
+      used = true;
+    },
+  };
+  callbacks.onLoaded(handle);
+}
 
 class DemoInterstitialAd extends InterstitialAd {
   protected present() {
@@ -77,8 +82,9 @@ class DemoInterstitialAd extends InterstitialAd {
 }
 
 export const loadInterstitialAd: MobileAdsSdk['loadInterstitialAd'] = (_unitId, callbacks) => {
+  prefetchAdViews();
   afterLoadDelay((filled) => {
-    if (filled) callbacks.onLoaded(new DemoInterstitialAd());
-    else callbacks.onFailedToLoad(NO_FILL);
+    if (!filled) callbacks.onFailedToLoad(NO_FILL);
+    else void adViews.load().then(() => callbacks.onLoaded(new DemoInterstitialAd()));
   });
 };

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 import type { AdSize, BannerAdHandle, InLayoutAdListener, NativeAdHandle } from '../ads_port';
 import { InLayoutAd, type InLayoutAds, useInLayoutState } from '../in_layout_ad';
-import { nativeAdRow } from '../native_ad_row';
 import { afterLoadDelay, NO_FILL } from './fill';
+import { adViews, prefetchAdViews } from './views';
 
 class DemoInLayoutAd<Self> extends InLayoutAd<Self> {
   private cancel: (() => void) | null = null;
 
   protected startLoad() {
+    prefetchAdViews();
     this.cancel = afterLoadDelay((filled) => {
       this.cancel = null;
       if (filled) this.loaded();
@@ -32,37 +33,31 @@ class DemoBannerAd extends DemoInLayoutAd<BannerAdHandle> implements BannerAdHan
   }
 }
 
+// the views' code, normally in before the first ad has loaded; drawn the moment it is
+function useAdViews() {
+  const [views, setViews] = useState(adViews.current);
+  useEffect(() => {
+    if (views) return;
+    let alive = true;
+    void adViews.load().then((loaded) => alive && setViews(loaded));
+    return () => {
+      alive = false;
+    };
+  }, [views]);
+  return views;
+}
+
 function NativeAdView({ ad }: { ad: NativeAdHandle }) {
-  if (useInLayoutState(ad as DemoNativeAd) !== 'loaded') return null;
-  return (
-    <View style={nativeAdRow.row} testID="demo-native-ad">
-      <View style={styles.nativeIcon} accessible={false}>
-        <Text style={styles.nativeIconText}>AD</Text>
-      </View>
-      <View style={nativeAdRow.texts}>
-        <Text style={nativeAdRow.headline} numberOfLines={1}>
-          Test Ad: demo native ad
-        </Text>
-        <Text style={[nativeAdRow.body, styles.nativeBody]} numberOfLines={2}>
-          A placeholder from the demo ads SDK. Real builds show an AdMob ad here.
-        </Text>
-      </View>
-      <Text style={[nativeAdRow.action, styles.nativeAction]}>Learn more</Text>
-    </View>
-  );
+  const views = useAdViews();
+  if (useInLayoutState(ad as DemoNativeAd) !== 'loaded' || !views) return null;
+  return <views.DemoNativeAdContent />;
 }
 
 function BannerAdView({ ad }: { ad: BannerAdHandle }) {
   const banner = ad as DemoBannerAd;
-  if (useInLayoutState(banner) !== 'loaded') return null;
-  return (
-    <View style={[styles.banner, banner.size]} testID="demo-banner-ad">
-      <Text style={styles.bannerBadge}>TEST AD</Text>
-      <Text style={styles.bannerText} numberOfLines={1}>
-        Demo banner {banner.size.width} × {banner.size.height}
-      </Text>
-    </View>
-  );
+  const views = useAdViews();
+  if (useInLayoutState(banner) !== 'loaded' || !views) return null;
+  return <views.DemoBannerContent size={banner.size} />;
 }
 
 export const inLayoutAds: InLayoutAds = {
@@ -75,37 +70,3 @@ export const inLayoutAds: InLayoutAds = {
   NativeAdView,
   BannerAdView,
 };
-
-const styles = StyleSheet.create({
-  nativeIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#5E35B1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nativeIconText: { color: '#FFFFFF', fontWeight: '700' },
-  nativeBody: { color: '#555555' },
-  nativeAction: { backgroundColor: '#5E35B1' },
-  banner: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#9E9E9E',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  bannerBadge: {
-    backgroundColor: '#FFAB40',
-    color: '#000000',
-    fontWeight: '700',
-    fontSize: 12,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  bannerText: { color: '#333333', fontSize: 14 },
-});

@@ -4,11 +4,10 @@ import type { Question } from '../../models/question';
 import type { QuestionIndex } from '../../models/question_index';
 import type { LevelReview } from '../../models/review';
 import { MAX_FREEZES, streakOn, type Streak } from '../../models/streak';
-import { DAILY_REVIEW_TITLE } from '../quiz/quiz_modes';
+import { DAILY_REVIEW_TITLE } from '../../models/quiz_mode';
 
 export const COME_BACK_TEXT = 'Come back tomorrow';
 export const DAILY_FAILED_TEXT = 'The questions could not be loaded.';
-export const TRY_AGAIN_LABEL = 'Try again';
 export const REVIEW_HEADING = 'Your answers';
 export const CARD_TITLE = 'Daily Challenge';
 export const CARD_SUMMARY = '10 questions, one from each category';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
+import { logCaught } from '../../lib/dev_log';
 import { today } from '../../lib/local_date';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import { scoreText, streakText } from '../../models/daily_challenge';
@@ -23,9 +23,11 @@ import {
   useAppTheme,
 } from '../../theme';
 import { FilledButton } from '../../widgets/filled_button';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { TryAgainCard } from '../../widgets/try_again_card';
 import { DAILY_TITLE } from '../quiz/quiz_rules';
 import { MODE_LABELS } from '../result/result_rules';
 import { reviewCards } from '../review/review_rules';
@@ -42,7 +44,6 @@ import {
   REVIEW_HEADING,
   scoreLabel,
   START_LABEL,
-  TRY_AGAIN_LABEL,
 } from './daily_rules';
 import { DailyState, type DailyCard, type DailyDone } from './daily_state';
 
@@ -62,29 +63,27 @@ export function DailyScreen(_props: ScreenProps<'Daily'>) {
         goBack: () => navigation.canGoBack() && navigation.goBack(),
         share: shareText,
         showMessage: messageBar.show,
-        afterPlay: () => void ReminderService.reschedule().catch(() => {}),
+        afterPlay: () =>
+          void ReminderService.reschedule().catch((error) => {
+            if (__DEV__) logCaught('reminder reschedule', error);
+          }),
       }),
   );
-  const { colors: scheme } = useAppTheme();
   const done = state.done;
   const cards = useMemo(() => (done?.review ? reviewCards(done.review) : []), [done]);
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={DAILY_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
-      {state.status === 'failed' ? (
-        <View style={styles.failed}>
-          <Text style={[styles.failedText, { color: scheme.onSurface }]}>{DAILY_FAILED_TEXT}</Text>
-          <Button mode="contained" onPress={() => state.retry()}>
-            {TRY_AGAIN_LABEL}
-          </Button>
-        </View>
-      ) : state.card && state.status === 'ready' ? (
+    <ScreenFrame
+      appBar={{
+        title: DAILY_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      status={state.status === 'failed' ? 'failed' : 'ready'}
+      failed={<TryAgainCard text={DAILY_FAILED_TEXT} onRetry={() => state.retry()} />}
+    >
+      {state.card && state.status === 'ready' ? (
         <ScrollView contentContainerStyle={styles.listContent}>
           <TodayCard card={state.card} onStart={() => void state.begin()} />
         </ScrollView>
@@ -105,7 +104,7 @@ export function DailyScreen(_props: ScreenProps<'Daily'>) {
         />
       ) : null}
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -172,7 +171,7 @@ function DoneHeader({
   reviewHeading: boolean;
 }) {
   const styles = useStyles();
-  const { colors: scheme, roles, gradients } = useAppTheme();
+  const { roles, gradients } = useAppTheme();
   const good = done.total > 0 && isPassed(accuracyOf(done.right, done.total));
   return (
     <View style={styles.header}>
@@ -225,13 +224,9 @@ function DoneHeader({
         />
       ) : null}
       {reviewHeading ? (
-        <Text
-          style={[styles.reviewHeading, { color: scheme.onSurface }]}
-          role="heading"
-          aria-level={2}
-        >
+        <ThemedText style={styles.reviewHeading} role="heading" aria-level={2}>
           {REVIEW_HEADING}
-        </Text>
+        </ThemedText>
       ) : null}
     </View>
   );
@@ -249,19 +244,15 @@ function StreakLine({
   strong?: boolean;
 }) {
   const styles = useStyles();
-  const { colors: scheme } = useAppTheme();
   return (
     <View style={styles.streakLine}>
       <Icon name={icon} color={color} size={strong ? 28 : 22} />
-      <Text style={[strong ? styles.streakStrong : styles.streakText, { color: scheme.onSurface }]}>
-        {text}
-      </Text>
+      <ThemedText style={strong ? styles.streakStrong : styles.streakText}>{text}</ThemedText>
     </View>
   );
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
   header: { gap: spacing.md },
@@ -294,6 +285,4 @@ const useStyles = themedStyles((roles) => ({
   streakText: { fontSize: fontSize.body },
   share: { marginTop: spacing.xs },
   reviewHeading: { fontSize: fontSize.subtitle, fontWeight: '700', marginTop: spacing.sm },
-  failed: { padding: spacing.xxl, alignItems: 'center', gap: spacing.lg },
-  failedText: { fontSize: fontSize.bodyLarge, textAlign: 'center' },
 }));

@@ -8,27 +8,22 @@ import {
   shareText,
   type DailyRecord,
 } from '../../models/daily_challenge';
-import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
-import type { QuizMode } from '../../models/quiz_mode';
-import type { ResultText } from '../../models/result';
+import type { QuizPlayParams } from '../../models/quiz_mode';
+import type { ResultAction } from '../../models/result';
 import type { LevelReview } from '../../models/review';
 import { streakOn } from '../../models/streak';
 import type { ShareOutcome } from '../../platform/share_port';
 import { shareMessage } from '../result/result_rules';
 import { attemptReview, freezeKeptDays } from './daily_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type DailyEffects = {
   loadBank(): Promise<QuizData>;
   loadDaily(): Promise<DailyRecord>;
   today(): LocalDate;
   newAttemptId(): string;
-  openQuiz(params: {
-    category: string;
-    questions: readonly Question[];
-    level: number;
-    mode: QuizMode;
-  }): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultAction | undefined>;
   goHome(): void;
   goBack(): void;
   share(text: string): Promise<ShareOutcome>;
@@ -81,7 +76,8 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
     let daily: DailyRecord;
     try {
       [bank, daily] = await Promise.all([this.effects.loadBank(), this.effects.loadDaily()]);
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('daily load', error);
       this.status = 'failed';
       this.redraw();
       return;
@@ -116,10 +112,10 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
     this.status = 'playing';
     this.redraw();
     const value = await this.effects.openQuiz({
-      category: '',
+      kind: 'daily',
+      date: card.date,
+      attemptId: this.effects.newAttemptId(),
       questions: dailyChallengeQuestions(bank, card.date),
-      level: 1,
-      mode: { kind: 'daily', date: card.date, attemptId: this.effects.newAttemptId() },
     });
     this.effects.afterPlay?.();
     if (this.closed) return;
@@ -127,7 +123,10 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
       this.effects.goHome();
       return;
     }
-    daily = await this.effects.loadDaily().catch(() => daily!);
+    daily = await this.effects.loadDaily().catch((error) => {
+      if (__DEV__) logCaught('daily reload', error);
+      return daily!;
+    });
     if (this.closed) return;
     // left before the first answer: nothing was played, nothing to show
     if (canPlayOn(daily, card.date)) {

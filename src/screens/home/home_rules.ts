@@ -18,7 +18,7 @@ const cardGradients: readonly GradientPair[] = gradients.categoryCards;
 export const FIRST_AD_POSITION = 5;
 export const AD_POSITION_STEP = 10;
 
-export function _calculateAdPositions(categoryCount: number): number[] {
+export function calculateAdPositions(categoryCount: number): number[] {
   const positions: number[] = [];
   for (let p = FIRST_AD_POSITION; p <= categoryCount; p += AD_POSITION_STEP) positions.push(p);
   return positions;

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -6,20 +7,34 @@ import { afterFirstPaint } from '../../lib/after_first_paint';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdService } from '../../services/ad_service';
+import { log } from '../../services/log';
+import { openSupportMail } from '../../services/support_contact';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
-import { AppDrawer } from '../../widgets/app_drawer';
+import type { AppDrawer } from '../../widgets/app_drawer';
 import { DrawerLayout } from '../../widgets/drawer_layout';
 
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import { type Message, useMessageBar } from '../../widgets/message_bar_state';
-import { laterScreens, readPracticeDue } from '../later_screens_chunk';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { laterScreens, readPracticeDue } from '../later_screens_loader';
 import { cardGradient, homeItemAt, PRIVACY_CHOICES_SAVED } from './home_rules';
 import { HomeState } from './home_state';
 
+// The drawer's "Contact Us": the player's own e-mail app, whichever it is. Started and not
+// waited for: a failure only reaches the log.
+function _openGmail(): void {
+  openSupportMail().catch(log.unhandledError);
+}
+
+const privacyOptions = {
+  subscribe: AdService.subscribeConsent,
+  isRequired: AdService.isPrivacyOptionsRequired,
+};
+
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const focused = useIsFocused();
   const state = useScreenState(() => new HomeState({ ads: AdService }));
   const styles = useStyles();
   const messageBar = useMessageBar();
@@ -61,13 +76,16 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <DrawerLayout
       open={drawerOpen}
+      onTop={focused}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerContent={
-        <AppDrawer
+        <LaterDrawer
           onHome={() => navigation.replace('Home')}
           onPrivacyPolicy={() => navigation.push('PrivacyPolicy')}
           onSettings={() => navigation.push('Settings')}
+          onContactUs={_openGmail}
+          privacyOptions={privacyOptions}
           onPrivacyOptions={() => void openPrivacyOptions()}
           onDailyChallenge={() => openFromDrawer('Daily')}
           onPracticeMistakes={() => openFromDrawer('Practice')}
@@ -76,32 +94,37 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         />
       }
     >
-      <View style={styles.screen}>
-        <GradientAppBar
-          title={appTitle}
-          direction="diagonal"
-          leading="menu"
-          onLeadingPress={() => setDrawerOpen(true)}
-          titleSize="large"
-          trailing={<LaterDailyButton onPress={() => navigation.push('Daily')} />}
-        />
+      <ScreenFrame
+        appBar={{
+          title: appTitle,
+          direction: 'diagonal',
+          leading: 'menu',
+          onLeadingPress: () => setDrawerOpen(true),
+          titleSize: 'large',
+          trailing: <LaterDailyButton onPress={() => navigation.push('Daily')} />,
+        }}
+      >
         {/* eleven items at most, all built at once as before: a plain scroll view */}
         <ScrollView contentContainerStyle={styles.list}>
           {positions.map((position) => (
             <Fragment key={position}>{renderItem({ item: position })}</Fragment>
           ))}
         </ScrollView>
-      </View>
+      </ScreenFrame>
       <LaterMessageBar {...messageBar} />
     </DrawerLayout>
   );
 }
 
-// The bar comes with the later chunk, which has long arrived by the time the player
-// has been through a privacy form; until then a message waits for it.
-function LaterMessageBar(props: { message: Message | null; onHidden: () => void }) {
+// The drawer's entries are drawn only while it is open, so they come with the later chunk;
+// a drawer opened before it is in stays empty until then.
+function LaterDrawer(props: Parameters<typeof AppDrawer>[0]) {
+  const later = useLaterScreens(true);
+  return later ? <later.AppDrawer {...props} /> : null;
+}
+
+function useLaterScreens(wanted: boolean) {
   const [later, setLater] = useState(laterScreens.current);
-  const wanted = props.message !== null;
   useEffect(() => {
     if (later || !wanted) return;
     let alive = true;
@@ -110,6 +133,13 @@ function LaterMessageBar(props: { message: Message | null; onHidden: () => void 
       alive = false;
     };
   }, [later, wanted]);
+  return later;
+}
+
+// The bar comes with the later chunk, which has long arrived by the time the player
+// has been through a privacy form; until then a message waits for it.
+function LaterMessageBar(props: { message: Message | null; onHidden: () => void }) {
+  const later = useLaterScreens(props.message !== null);
   return later ? <later.MessageBar {...props} /> : null;
 }
 
@@ -172,7 +202,6 @@ function CategoryCard({
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { padding: spacing.lg, paddingBottom: spacing.xxl },
   cardShadow: { borderRadius: radius.xl, marginBottom: spacing.lg, backgroundColor: 'transparent' },
   cardPress: { borderRadius: radius.xl, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import type { OwnedAd } from '../../lib/screen_state/owned_ad';
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import type { NativeAdHandle } from '../../platform/ads_port';
-import { _calculateAdPositions, categories } from './home_rules';
+import { calculateAdPositions, categories } from './home_rules';
 
 export type HomeEffects = {
   ads: { createNativeAd(onLoaded: () => void): NativeAdHandle };
@@ -10,7 +10,7 @@ export type HomeEffects = {
 // The home list: the categories and one native ad per ad slot.
 export class HomeState extends ScreenState {
   readonly categories: readonly string[] = categories;
-  readonly adPositions: readonly number[] = _calculateAdPositions(categories.length);
+  readonly adPositions: readonly number[] = calculateAdPositions(categories.length);
   // entry i belongs to the ad slot at adPositions[i]; each is requested when the screen starts
   readonly nativeAds: readonly OwnedAd<NativeAdHandle>[];
 

@@ -1,5 +1,5 @@
 import type { Question } from '../../models/question';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import { formatPercent, PASS_MARK } from '../../models/scoring';
 import { gradients, type GradientPair } from '../../theme';
 
@@ -10,7 +10,6 @@ export const QUESTIONS_PER_LEVEL = 10;
 export const LOADING_FRAMES = 4;
 
 export const BANK_FAILED_TEXT = 'The questions could not be loaded.';
-export const TRY_AGAIN_LABEL = 'Try again';
 export const LOADING_LABEL = 'Loading levels';
 export const LEVEL_WORD = 'LEVEL';
 export const LOCKED_LABEL = 'locked';
@@ -64,7 +63,7 @@ export function isLevelLocked(level: number, unlockedLevel: number): boolean {
   return level > unlockedLevel;
 }
 
-export type ClosingValue = ResultText | undefined;
+export type ClosingValue = ResultAction | undefined;
 
 export type AfterQuiz = { kind: 'open'; level: number } | { kind: 'home' } | { kind: 'stay' };
 

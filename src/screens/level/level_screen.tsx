@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, Platform, Pressable, Text, View } from 'react-native';
-import { Button, Text as PaperText } from 'react-native-paper';
+import { FlatList, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { loadQuizData } from '../../data/questions';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
@@ -9,9 +8,11 @@ import { AdService } from '../../services/ad_service';
 import { ProgressService } from '../../services/progress_service';
 import { fontSize, radius, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { COLUMN_MAX_WIDTH } from '../../widgets/screen_edges';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { TryAgainCard } from '../../widgets/try_again_card';
 import {
   BANK_FAILED_TEXT,
   bestLabel,
@@ -21,7 +22,6 @@ import {
   LOADING_FRAMES,
   LOADING_LABEL,
   LOCKED_LABEL,
-  TRY_AGAIN_LABEL,
 } from './level_rules';
 import { LevelState } from './level_state';
 
@@ -29,6 +29,7 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
   const { category } = route.params;
   const messageBar = useMessageBar();
   const styles = useStyles();
+  const columns = useGridColumns();
   const state = useScreenState(
     () =>
       new LevelState(category, {
@@ -42,48 +43,49 @@ export function LevelScreen({ navigation, route }: ScreenProps<'Level'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={levelsTitle(category)}
-        direction="diagonal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
+    <ScreenFrame
+      appBar={{
+        title: levelsTitle(category),
+        direction: 'diagonal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      status={state.status}
+      loading={<LoadingGrid columns={columns} />}
+      failed={<TryAgainCard text={BANK_FAILED_TEXT} onRetry={() => state.retry()} />}
+      footer={<BannerSlot slot={state.bannerAd} />}
+    >
+      <FlatList
+        style={styles.grid}
+        data={state.levels}
+        // a new list when the count changes, which FlatList cannot take in place
+        key={columns}
+        numColumns={columns}
+        keyExtractor={(level) => String(level)}
+        contentContainerStyle={styles.gridContent}
+        extraData={state.getVersion()}
+        renderItem={({ item: level }) => (
+          <LevelCard
+            columns={columns}
+            level={level}
+            locked={state.isLocked(level)}
+            best={state.bestAccuracy(level)}
+            onTap={(tapped) => state.tapLevel(tapped)}
+          />
+        )}
       />
-      {state.bankFailed ? (
-        <View style={styles.retry}>
-          <PaperText variant="bodyLarge">{BANK_FAILED_TEXT}</PaperText>
-          <Button mode="contained" onPress={() => state.retryLoadBank()}>
-            {TRY_AGAIN_LABEL}
-          </Button>
-        </View>
-      ) : state.isLoading ? (
-        <LoadingGrid />
-      ) : (
-        <FlatList
-          style={styles.grid}
-          data={state.levels}
-          numColumns={2}
-          keyExtractor={(level) => String(level)}
-          contentContainerStyle={styles.gridContent}
-          extraData={state.getVersion()}
-          renderItem={({ item: level }) => (
-            <LevelCard
-              level={level}
-              locked={state.isLocked(level)}
-              best={state.bestAccuracy(level)}
-              onTap={(tapped) => state.tapLevel(tapped)}
-            />
-          )}
-        />
-      )}
-      <BannerSlot slot={state.bannerAd} />
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 // Empty card frames in the grid's places while the bank is still on its way.
-function LoadingGrid() {
+// a tablet's or an unfolded phone's wider column takes a third card a row
+function useGridColumns(): number {
+  return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH) >= 600 ? 3 : 2;
+}
+
+function LoadingGrid({ columns }: { columns: number }) {
   const styles = useStyles();
   return (
     <View
@@ -93,7 +95,7 @@ function LoadingGrid() {
       aria-busy
     >
       {Array.from({ length: LOADING_FRAMES }, (_, i) => (
-        <View key={i} style={styles.cell}>
+        <View key={i} style={[styles.cell, { width: `${100 / columns}%` }]}>
           <View style={[styles.cardFrame, styles.loadingFrame]} />
         </View>
       ))}
@@ -102,11 +104,13 @@ function LoadingGrid() {
 }
 
 function LevelCard({
+  columns,
   level,
   locked,
   best,
   onTap,
 }: {
+  columns: number;
   level: number;
   locked: boolean;
   best: number;
@@ -145,7 +149,7 @@ function LevelCard({
   // so a voice command that says the visible words finds it. A locked card is
   // not disabled: a tap on it says how to open it.
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width: `${100 / columns}%` }]}>
       <Pressable
         style={({ pressed }) => [styles.cardFrame, pressed && styles.pressed]}
         role="button"
@@ -159,19 +163,11 @@ function LevelCard({
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   grid: { flex: 1 },
-  retry: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.lg,
-    padding: spacing.xxl,
-  },
   gridContent: { padding: spacing.smPlus },
   loadingGrid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   loadingFrame: { backgroundColor: roles.loadingFrame },
-  cell: { width: '50%', aspectRatio: 1, padding: spacing.sm },
+  cell: { aspectRatio: 1, padding: spacing.sm },
   cardFrame: {
     flex: 1,
     borderRadius: radius.xl,

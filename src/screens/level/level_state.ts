@@ -1,7 +1,8 @@
-import { ScreenState } from '../../lib/screen_state/screen_state';
+import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import type { QuizData } from '../../data/questions';
 import type { Question } from '../../models/question';
-import type { ResultText } from '../../models/result';
+import type { QuizPlayParams } from '../../models/quiz_mode';
+import type { ResultAction } from '../../models/result';
 import type { BannerAdHandle } from '../../platform/ads_port';
 import {
   afterQuiz,
@@ -12,6 +13,7 @@ import {
   levelQuestions,
   lockedLevelMessage,
 } from './level_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type LevelEffects = {
   loadBank(): Promise<QuizData>;
@@ -20,22 +22,16 @@ export type LevelEffects = {
     getBestAccuracies(category: string, levels: readonly number[]): Promise<number[]>;
   };
   ads: { createLargeBannerAd(onLoaded: () => void): BannerAdHandle };
-  openQuiz(params: {
-    category: string;
-    questions: readonly Question[];
-    level: number;
-  }): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultAction | undefined>;
   goHome(): void;
   showMessage(text: string): void;
 };
 
 // The level grid of one category: which levels are open, each card's best
 // accuracy, the banner, and what happens around a quiz. Levels are numbered from 1.
-export class LevelState extends ScreenState {
+export class LevelState extends LoadingScreenState<'ready'> {
   unlockedLevel = 1;
   questions: readonly Question[] | null = null;
-  // the bank could not be loaded; the grid offers to try again
-  bankFailed = false;
   // the latest completed read of every card's best accuracy, by level
   bestAccuracies: ReadonlyMap<number, number> = new Map();
   quizOpen = false;
@@ -48,11 +44,6 @@ export class LevelState extends ScreenState {
     private readonly effects: LevelEffects,
   ) {
     super();
-  }
-
-  // the bank has neither arrived nor failed
-  get isLoading(): boolean {
-    return this.questions === null && !this.bankFailed;
   }
 
   get levelCount(): number {
@@ -69,33 +60,24 @@ export class LevelState extends ScreenState {
   }
 
   protected onStart(): void {
-    if (!this.questions) this.loadBank();
+    super.onStart();
     void this.loadProgress();
   }
 
-  protected onDispose(): void {}
-
-  private loadBank() {
-    this.bankFailed = false;
-    this.effects.loadBank().then(
-      (bank) => {
-        if (this.closed) return;
-        this.questions = bank.get(this.category) ?? null;
-        this.redrawWithProgress();
-      },
-      () => {
-        if (this.closed || this.questions) return;
-        this.bankFailed = true;
-        this.redraw();
-      },
-    );
-  }
-
-  // "Try again" after the bank failed to load
-  retryLoadBank(): void {
-    if (this.closed || this.questions || !this.bankFailed) return;
-    this.loadBank();
-    this.redraw();
+  protected async load(): Promise<void> {
+    let bank: QuizData;
+    try {
+      bank = await this.effects.loadBank();
+    } catch {
+      if (this.closed) return;
+      this.status = 'failed';
+      this.redraw();
+      return;
+    }
+    if (this.closed) return;
+    this.questions = bank.get(this.category) ?? null;
+    this.status = 'ready';
+    this.redrawWithProgress();
   }
 
   // Reads the unlocked level; a failed read keeps what is shown.
@@ -103,7 +85,8 @@ export class LevelState extends ScreenState {
     let unlocked: number;
     try {
       unlocked = await this.effects.progress.getUnlockedLevel(this.category);
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('level progress', error);
       return;
     }
     if (this.closed) return;
@@ -150,12 +133,13 @@ export class LevelState extends ScreenState {
     const levels = levelCount(questions.length);
     for (;;) {
       this.quizOpen = true;
-      let value: ResultText | undefined;
+      let value: ResultAction | undefined;
       try {
         value = await this.effects.openQuiz({
+          kind: 'level',
           category: this.category,
-          questions: levelQuestions(questions, level),
           level,
+          questions: levelQuestions(questions, level),
         });
       } finally {
         this.quizOpen = false;

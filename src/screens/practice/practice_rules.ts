@@ -22,7 +22,6 @@ export function nothingDueText(outlook: PracticeOutlook | null, today: LocalDate
   return outlook.everWrong ? NOTHING_DUE_TEXT : NO_MISTAKES_YET_TEXT;
 }
 export const PRACTICE_FAILED_TEXT = 'The questions could not be loaded.';
-export const TRY_AGAIN_LABEL = 'Try again';
 export const PRACTICE_SIZE = 10;
 
 // Up to ten of the due ids, in their order, as the bank's questions; an id the bank

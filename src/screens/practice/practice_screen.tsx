@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { View } from 'react-native';
 import { loadQuizData } from '../../data/questions';
 import { today } from '../../lib/local_date';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
@@ -8,9 +7,11 @@ import type { ScreenProps, StackNavigation } from '../../navigation/routes';
 import { pushForResult } from '../../navigation/screen_results';
 import { HistoryService } from '../../services/history_service';
 import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
-import { PRACTICE_FAILED_TEXT, PRACTICE_SCREEN_TITLE, TRY_AGAIN_LABEL } from './practice_rules';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { TryAgainCard } from '../../widgets/try_again_card';
+import { ThemedText } from '../../widgets/themed_text';
+import { PRACTICE_FAILED_TEXT, PRACTICE_SCREEN_TITLE } from './practice_rules';
 import { PracticeState } from './practice_state';
 
 export function PracticeScreen(_props: ScreenProps<'Practice'>) {
@@ -28,37 +29,32 @@ export function PracticeScreen(_props: ScreenProps<'Practice'>) {
         today,
       }),
   );
-  const { colors: scheme, roles } = useAppTheme();
+  const { roles } = useAppTheme();
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={PRACTICE_SCREEN_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      appBar={{
+        title: PRACTICE_SCREEN_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      status={state.status === 'failed' ? 'failed' : 'ready'}
+      failed={<TryAgainCard text={PRACTICE_FAILED_TEXT} onRetry={() => state.retry()} />}
+    >
       {state.status === 'nothing-due' ? (
         <View style={styles.card}>
           <Icon name="emoji-events" color={roles.correctMark} size={48} />
-          <Text style={[styles.text, { color: scheme.onSurface }]} role="heading" aria-level={2}>
+          <ThemedText style={styles.text} role="heading" aria-level={2}>
             {state.nothingDue}
-          </Text>
-        </View>
-      ) : state.status === 'failed' ? (
-        <View style={styles.card}>
-          <Text style={[styles.text, { color: scheme.onSurface }]}>{PRACTICE_FAILED_TEXT}</Text>
-          <Button mode="contained" onPress={() => state.retry()}>
-            {TRY_AGAIN_LABEL}
-          </Button>
+          </ThemedText>
         </View>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   card: {
     ...cardSurface(roles),
     margin: spacing.lg,

@@ -2,30 +2,24 @@ import type { QuizData } from '../../data/questions';
 import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
-import type { QuizMode } from '../../models/quiz_mode';
-import type { ResultText } from '../../models/result';
+import type { QuizPlayParams } from '../../models/quiz_mode';
+import type { ResultAction } from '../../models/result';
 import type { LocalDate } from '../../lib/local_date';
 import type { PracticeOutlook } from '../../models/answer_history';
 import { nothingDueText, practiceQuestions } from './practice_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type PracticeEffects = {
   loadBank(): Promise<QuizData>;
   // the ids due today, oldest first
   duePractice(): Promise<string[]>;
-  openQuiz(params: {
-    category: string;
-    questions: readonly Question[];
-    level: number;
-    mode: QuizMode;
-  }): Promise<ResultText | undefined>;
+  openQuiz(params: QuizPlayParams): Promise<ResultAction | undefined>;
   goHome(): void;
   goBack(): void;
   // what waits beyond today, for the words when nothing is due
   outlook?(): Promise<PracticeOutlook>;
   today?(): LocalDate;
 };
-
-const PRACTICE_MODE: QuizMode = { kind: 'practice' };
 
 // Practice Mistakes: plays the due questions on the quiz screen, again while the
 // player asks for more; shows itself only when nothing is due or the bank failed.
@@ -46,13 +40,17 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
           this.effects.duePractice(),
         ]);
         questions = practiceQuestions(indexQuestions(bank), due);
-      } catch {
+      } catch (error) {
+        if (__DEV__) logCaught('practice load', error);
         this.status = 'failed';
         this.redraw();
         return;
       }
       if (questions.length === 0) {
-        const outlook = await this.effects.outlook?.().catch(() => null);
+        const outlook = await this.effects.outlook?.().catch((error) => {
+          if (__DEV__) logCaught('practice outlook', error);
+          return null;
+        });
         if (this.closed) return;
         this.nothingDue = nothingDueText(outlook ?? null, this.effects.today?.() ?? '');
         this.status = 'nothing-due';
@@ -61,12 +59,7 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
       }
       this.status = 'playing';
       this.redraw();
-      const value = await this.effects.openQuiz({
-        category: '',
-        questions,
-        level: 1,
-        mode: PRACTICE_MODE,
-      });
+      const value = await this.effects.openQuiz({ kind: 'practice', questions });
       if (this.closed) return;
       if (value === 'more') continue;
       if (value === 'home') this.effects.goHome();

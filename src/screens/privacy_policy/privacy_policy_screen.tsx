@@ -2,8 +2,9 @@ import { ScrollView, Text, View } from 'react-native';
 import { supportEmail } from '../../config';
 import type { ScreenProps } from '../../navigation/routes';
 import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { Icon } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { BULLET_MARK, POLICY_TITLE, privacyPolicy, type PolicyBlock } from './privacy_policy_rules';
 
 type Styles = ReturnType<typeof useStyles>;
@@ -16,21 +17,20 @@ function _buildSectionTitle(title: string, key: number, styles: Styles) {
   );
 }
 
-function _buildBulletPoint(text: string, key: number, ink: { color: string }, styles: Styles) {
+function _buildBulletPoint(text: string, key: number, styles: Styles) {
   return (
     <View key={key} style={styles.bulletRow}>
-      <Text style={[styles.bulletMark, ink]} aria-hidden>
+      <ThemedText style={styles.bulletMark} aria-hidden>
         {BULLET_MARK}
-      </Text>
-      <Text style={[styles.bulletText, ink]}>{text}</Text>
+      </ThemedText>
+      <ThemedText style={styles.bulletText}>{text}</ThemedText>
     </View>
   );
 }
 
 export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>) {
-  const { colors: scheme, roles, gradients } = useAppTheme();
+  const { roles, gradients } = useAppTheme();
   const styles = useStyles();
-  const ink = { color: scheme.onSurface };
   const block = (item: PolicyBlock, key: number) => {
     switch (item.kind) {
       case 'date':
@@ -41,14 +41,14 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
         );
       case 'paragraph':
         return (
-          <Text key={key} style={[styles.paragraph, ink]}>
+          <ThemedText key={key} style={styles.paragraph}>
             {item.text}
-          </Text>
+          </ThemedText>
         );
       case 'heading':
         return _buildSectionTitle(item.text, key, styles);
       case 'bullet':
-        return _buildBulletPoint(item.text, key, ink, styles);
+        return _buildBulletPoint(item.text, key, styles);
       case 'contact':
         return (
           <View key={key} style={styles.contact}>
@@ -59,25 +59,26 @@ export function PrivacyPolicyScreen({ navigation }: ScreenProps<'PrivacyPolicy'>
     }
   };
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={POLICY_TITLE}
-        direction="diagonal"
-        gradient={gradients.policyAppBar}
-        titleColor={roles.onFill}
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      background="policy"
+      appBar={{
+        title: POLICY_TITLE,
+        direction: 'diagonal',
+        gradient: gradients.policyAppBar,
+        titleColor: roles.onFill,
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+    >
       {/* focusable, so a keyboard alone can scroll the text (it has no controls) */}
       <ScrollView contentContainerStyle={styles.page} focusable>
         <View style={styles.card}>{privacyPolicy.map(block)}</View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.policyBackground },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: { ...cardSurface(roles), padding: spacing.xl, gap: spacing.md },
   date: {

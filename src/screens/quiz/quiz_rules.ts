@@ -1,5 +1,5 @@
 import { isCorrectChoice, type Question } from '../../models/question';
-import type { QuizMode } from '../../models/quiz_mode';
+import { DAILY_TITLE, PRACTICE_TITLE, type QuizMode } from '../../models/quiz_mode';
 import type { FitStep } from '../../widgets/fit_text';
 
 export const COUNTDOWN_SECONDS = 15;
@@ -30,13 +30,12 @@ export function questionProgress(index: number, count: number): string {
   return `Question ${index + 1} of ${count}`;
 }
 
-export const PRACTICE_TITLE = 'Practice • Mistakes';
-export const DAILY_TITLE = 'Daily Challenge';
+export { DAILY_TITLE, PRACTICE_TITLE };
 
-export function quizTitleFor(mode: QuizMode, category: string, level: number): string {
+export function quizTitleFor(mode: QuizMode): string {
   if (mode.kind === 'practice') return PRACTICE_TITLE;
   if (mode.kind === 'daily') return DAILY_TITLE;
-  return quizTitle(category, level);
+  return quizTitle(mode.category, mode.level);
 }
 
 // the question card's heading: its number in the level, then its text
@@ -52,11 +51,6 @@ export function countdownLabel(secondsLeft: number): string {
 
 export const NO_TIME_LIMIT_LABEL = 'No time limit';
 export const NEXT_LABEL = 'Next';
-
-// a question's countdown under the player's timer setting; null: none
-export function countdownFor(timer: 15 | 30 | 'none'): number | null {
-  return timer === 'none' ? null : timer;
-}
 
 export function lifelineCaption(label: string, count: number): string {
   return count < 1 ? `${label} (video Ad)` : `${label} (${count})`;

@@ -13,27 +13,22 @@ import {
 import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
-import { LEVEL_MODE } from '../../models/quiz_mode';
 import { isAppActive, subscribeAppActive } from '../../platform/app_state';
 import { AdService } from '../../services/ad_service';
-import { FeedbackService } from '../../services/feedback_service';
-import { log } from '../../services/log';
-import { ProgressService } from '../../services/progress_service';
-import { SettingsService } from '../../services/settings_service';
+import { PlayService } from '../../services/play_service';
 import { cardSurface, fontSize, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
 import { useFitToHeight } from '../../widgets/fit_height';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import { OptionTile } from '../../widgets/option_tile';
 import { ProgressRing } from '../../widgets/progress_ring';
 import {
   ANSWER_LABEL,
   CAPTION_STEPS,
-  countdownFor,
   countdownLabel,
   DENSITY_STEPS,
   FIFTY_FIFTY_LABEL,
@@ -50,50 +45,34 @@ import {
   TIMER_PAUSED_LABEL,
   type QuizDensity,
 } from './quiz_rules';
-import { quizHistory, resultModeFor, reviewFor } from './quiz_modes';
-import { QuizState, type QuizPace } from './quiz_state';
-
-// the player's settings, read as each question starts or is judged
-const playerPace: QuizPace = {
-  countdownSeconds: () => countdownFor(SettingsService.current.timer),
-  waitsForNext: () => SettingsService.current.next === 'tap',
-  judged: (right) => FeedbackService.judged(right),
-};
+import { QuizState } from './quiz_state';
 
 export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
-  const { category, questions, level, requestId, mode = LEVEL_MODE } = route.params;
+  const { requestId, ...params } = route.params;
+  const { questions } = params;
   const messageBar = useMessageBar();
   const session = useScreenState(
     () =>
-      new QuizState(
-        category,
-        questions,
-        level,
-        {
-          ads: AdService,
-          progress: ProgressService,
-          history: quizHistory(mode),
-          showMessage: messageBar.show,
-          pushResult: async (result, review) =>
-            mode.kind === 'level'
-              ? pushForResult(navigation, 'Result', { ...result, review })
-              : pushForResult(navigation, 'Result', {
-                  ...result,
-                  review: reviewFor(mode, review),
-                  mode: await resultModeFor(mode, result, review),
-                }),
-          close: (value) => closeWithResult(navigation, requestId, value),
-          logError: log.progressWriteFailed,
-          fullScreenAd: AdService.fullScreenAd,
-          pace: playerPace,
-        },
-        mode,
-      ),
+      new QuizState(params, {
+        ads: AdService,
+        play: PlayService.open(params),
+        showMessage: messageBar.show,
+        showResult: ({ result, review, mode, saveFailed, unlockFailed }) =>
+          pushForResult(navigation, 'Result', {
+            ...result,
+            review,
+            mode,
+            saveFailed,
+            unlockFailed,
+          }),
+        close: (value) => closeWithResult(navigation, requestId, value),
+        fullScreenAd: AdService.fullScreenAd,
+      }),
   );
 
-  useEffect(() => FeedbackService.prepare(), []);
+  useEffect(() => PlayService.prepareFeedback(), []);
 
-  // the countdown stands still while the app is in the background
+  // in the background the countdown stands still and what was judged is written
   useLayoutEffect(() => {
     session.setAppActive(isAppActive());
     return subscribeAppActive((active) => session.setAppActive(active));
@@ -133,20 +112,21 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   const moreBelow = overflows && scrolledToEnd !== fitKey;
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={quizTitleFor(mode, category, level)}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-        trailing={
+    <ScreenFrame
+      appBar={{
+        title: quizTitleFor(params),
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+        trailing: (
           <Countdown
             secondsLeft={session.secondsLeft}
             seconds={session.countdownSeconds}
-            frozen={session.isCountdownFrozen}
+            frozen={session.countdown.showsPause}
           />
-        }
-      />
+        ),
+      }}
+    >
       <View style={styles.body} ref={viewport}>
         <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={32}>
           <View
@@ -171,7 +151,12 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
                 </View>
               ) : null}
             </View>
-            <View style={[styles.lifelines, narrow && styles.lifelinesNarrow, layout.below]}>
+            {/* a new question's rows are new views, not the last question's moved up or down
+                by a longer or shorter text (which the browser logs as layout shifts) */}
+            <View
+              key={`lifelines-${session.currentIndex}`}
+              style={[styles.lifelines, narrow && styles.lifelinesNarrow, layout.below]}
+            >
               {_lifelineButton(
                 roles.fiftyFiftyButton,
                 session.fiftyFiftyCount,
@@ -189,7 +174,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
                 [styles.lifeline, layout.lifeline],
               )}
             </View>
-            <View style={{ gap: d.tileGap }}>
+            <View key={`options-${session.currentIndex}`} style={{ gap: d.tileGap }}>
               {session.visibleOptions.map((i) => {
                 const tile = optionTile(question, i, session.selectedOption);
                 return (
@@ -256,7 +241,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         }
       />
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -342,7 +327,6 @@ function _lifelineButton(
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   body: { flex: 1 },
   questionCard: { ...cardSurface(roles) },
   progress: { fontSize: fontSize.caption, lineHeight: 16, fontWeight: '700', marginBottom: 2 },
@@ -355,9 +339,9 @@ const useStyles = themedStyles((roles) => ({
   countdownText: { color: roles.onFill, fontWeight: '700', fontSize: fontSize.bodyLarge },
   nextBar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   nextBarNarrow: { paddingHorizontal: spacing.md },
+  // below the list, not over it, so it never covers a tile: the list gives up its row
   moreBelow: {
-    position: 'absolute',
-    bottom: spacing.sm,
+    marginVertical: spacing.xs,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

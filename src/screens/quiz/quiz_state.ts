@@ -1,11 +1,13 @@
-import { realTimers, Ticker, type Timers } from '../../lib/ticker';
+import { realTimers, type Timers } from '../../lib/ticker';
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import { isCorrectChoice, type Question } from '../../models/question';
-import { LEVEL_MODE, type QuizMode } from '../../models/quiz_mode';
-import type { ResultParams, ResultText } from '../../models/result';
+import type { QuizMode, QuizPlayParams } from '../../models/quiz_mode';
+import type { ResultAction } from '../../models/result';
 import type { AnswerRecord, LevelReview } from '../../models/review';
-import { accuracyOf, isPassed } from '../../models/scoring';
+import { accuracyOf } from '../../models/scoring';
 import type { BannerAdHandle } from '../../platform/ads_port';
+import type { JudgedAnswer, Play, PlayResult, PlaySoFar } from '../../services/play_service';
+import { Countdown } from './countdown';
 import {
   COUNTDOWN_SECONDS,
   LIFELINE_REPEAT_GUARD_MS,
@@ -23,129 +25,109 @@ export type QuizAds = {
   createLargeBannerAd(onLoaded: () => void): BannerAdHandle;
 };
 
-export type QuizProgress = {
-  saveBestAccuracy(category: string, level: number, accuracy: number): Promise<void>;
-  unlockNextLevelIfEligible(category: string, level: number, accuracy: number): Promise<void>;
-};
+// the quiz's one way to the player's data: its pace in, what was judged out
+export type QuizPlay = Pick<Play, 'pace' | 'keep' | 'finish' | 'reviewOf'>;
 
-// Takes the questions judged since its last call (`from` on); `ended` once the quiz
-// has reached its end rather than been left part-way.
-export type QuizHistory = {
-  record(play: {
-    questions: readonly Question[];
-    answers: readonly AnswerRecord[];
-    from: number;
-    ended: boolean;
-  }): Promise<void>;
-};
-
-// How this player plays: each question's countdown, whether a judged question
-// waits for "Next", and what to say (a sound, a buzz) when a question is judged.
-// Read as each question starts or is judged, so a change holds from the next one.
-export type QuizPace = {
-  // seconds for a question that starts now; null: no countdown at all
-  countdownSeconds(): number | null;
-  waitsForNext(): boolean;
-  judged(right: boolean): void;
-};
-
-const DOCUMENTED_PACE: QuizPace = {
-  countdownSeconds: () => COUNTDOWN_SECONDS,
-  waitsForNext: () => false,
-  judged: () => {},
-};
-
-export type QuizEffects = {
+// What the quiz works with besides its own rules: the ads, the play, the screen's
+// message bar and navigation, and (for tests) the clock and the shuffle's randomness.
+export type QuizCollaborators = {
   ads: QuizAds;
-  pace?: QuizPace;
-  progress: QuizProgress;
-  history?: QuizHistory;
+  play: QuizPlay;
   showMessage(text: string): void;
-  pushResult(result: ResultParams, review: LevelReview): Promise<ResultText | undefined>;
-  close(value: ResultText | undefined): void;
-  logError(error: unknown): void;
+  // opens the result on top and resolves with the value it closed with
+  showResult(outcome: PlayResult): Promise<ResultAction | undefined>;
+  close(value: ResultAction | undefined): void;
   // whether a full-screen ad covers the app; none is assumed when absent
   fullScreenAd?: { isShowing(): boolean; subscribe(listener: () => void): () => void };
   timers?: Timers;
   random?: () => number;
 };
 
-// The rules of one quiz level: countdown, judging, lifelines, the three-mistakes
-// dialog and the end of the level. The screen draws these fields and calls the
-// public operations; everything else it needs arrives through `effects`.
+// The rules of one quiz: judging, lifelines, the three-mistakes dialog and the end
+// of the quiz, over a countdown of its own. The screen draws these fields and calls
+// the public operations; the player's data is reached only through `play`.
 export class QuizState extends ScreenState {
   currentIndex = 0;
   correctCount = 0;
+  // every wrong answer and timeout of the quiz; never lowered
   wrongCount = 0;
+  // those since the start or the last continue: three open the dialog
   errorCount = 0;
   selectedOption: number | null = null;
-  secondsLeft = COUNTDOWN_SECONDS;
-  timer: Ticker | null = null;
   fiftyFiftyCount = 1;
   answerCount = 1;
   fiftyFiftyUsed = false;
   errorDialogShown = false;
-  isTimerPaused = false;
-  skipNextTimer = false;
   visibleOptions: number[] = [];
+  readonly countdown: Countdown;
 
   // the current question was judged by its countdown running out
   timedOut = false;
-  // the current question's countdown in seconds; null when it has none
-  countdownSeconds: number | null = COUNTDOWN_SECONDS;
   // a judged question waits for the player's "Next"
   awaitingNext = false;
-  // what happened to each question judged so far, for the review after the level
-  readonly answers: AnswerRecord[] = [];
+  // every question judged so far, in order, as it was judged
+  private readonly judged: JudgedAnswer[] = [];
   private answerUsedHere = false;
   mistakeDialogOpen = false;
   finishing = false;
 
-  private appActive = true;
   private stopWatchingAds: (() => void) | null = null;
   // when each lifeline was last spent, so a double tap acts once
   private readonly lastLifelineUse = { fiftyFifty: -Infinity, answer: -Infinity };
   // the countdown was running when the screen went; a remount runs it on
   private countingWhenDisposed = false;
   // a step that came due while the screen was away, for a remount to take
-  private nextQuestionDue = false;
-  private resultDue = false;
-  // answers before this index are in the history already
-  private recordedCount = 0;
+  private nextQuestionDue: { paused: boolean } | null = null;
+  private resultDue: PlayResult | null = null;
   private readonly timers: Timers;
   private readonly random: () => number;
-  private readonly pace: QuizPace;
-  readonly bannerAd = this.ownAd((onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded));
+  private readonly play: QuizPlay;
+  readonly bannerAd = this.ownAd((onLoaded) => this.uses.ads.createLargeBannerAd(onLoaded));
 
   constructor(
-    readonly category: string,
-    readonly questions: readonly Question[],
-    readonly level: number,
-    private readonly effects: QuizEffects,
-    readonly mode: QuizMode = LEVEL_MODE,
+    readonly params: QuizPlayParams,
+    private readonly uses: QuizCollaborators,
   ) {
     super();
-    if (questions.length === 0) throw new Error('A level needs at least one question');
-    this.timers = effects.timers ?? realTimers;
-    this.random = effects.random ?? Math.random;
-    this.pace = effects.pace ?? DOCUMENTED_PACE;
+    if (params.questions.length === 0) throw new Error('A quiz needs at least one question');
+    this.timers = uses.timers ?? realTimers;
+    this.random = uses.random ?? Math.random;
+    this.play = uses.play;
+    this.countdown = new Countdown(this.timers, () => this.redraw(), this.timeUp);
     // the first frame already shows the first question's countdown
-    this.countdownSeconds = this.pace.countdownSeconds();
-    this.secondsLeft = this.countdownSeconds ?? COUNTDOWN_SECONDS;
+    const seconds = this.play.pace.countdownSeconds();
+    this.countdown.seconds = seconds;
+    this.countdown.secondsLeft = seconds ?? COUNTDOWN_SECONDS;
     this.resetOptions();
+  }
+
+  get mode(): QuizMode {
+    return this.params;
+  }
+
+  get questions(): readonly Question[] {
+    return this.params.questions;
   }
 
   get currentQuestion(): Question {
     return this.questions[this.currentIndex];
   }
 
-  get isJudged(): boolean {
-    return this.selectedOption !== null || this.timedOut;
+  get secondsLeft(): number {
+    return this.countdown.secondsLeft;
   }
 
-  // the question is open but its countdown stands still (after a lifeline ad or a continue)
-  get isCountdownFrozen(): boolean {
-    return !this.isJudged && this.isTimerPaused && !this.finishing;
+  // the current question's countdown in seconds; null when it has none
+  get countdownSeconds(): number | null {
+    return this.countdown.seconds;
+  }
+
+  get isTimerPaused(): boolean {
+    return this.countdown.isTimerPaused;
+  }
+
+  get isJudged(): boolean {
+    return this.selectedOption !== null || this.timedOut;
   }
 
   // once the last question is judged the level is over: no lifeline may act any more
@@ -159,19 +141,22 @@ export class QuizState extends ScreenState {
   }
 
   protected onStart(again: boolean): void {
-    const cover = this.effects.fullScreenAd;
-    this.stopWatchingAds = cover ? cover.subscribe(this.holdCountdownIfCovered) : null;
+    const cover = this.uses.fullScreenAd;
+    this.stopWatchingAds = cover ? cover.subscribe(this.holdUnderFullScreenAd) : null;
+    this.holdUnderFullScreenAd();
     if (!again) this.startTimer();
-    else if (this.countingWhenDisposed) this.runTimer();
+    else if (this.countingWhenDisposed) this.countdown.goOn();
     if (this.nextQuestionDue) {
-      this.nextQuestionDue = false;
-      this.nextQuestion();
+      const due = this.nextQuestionDue;
+      this.nextQuestionDue = null;
+      this.nextQuestion(due);
     }
     if (this.resultDue) {
-      this.resultDue = false;
-      void this.showResult();
+      const outcome = this.resultDue;
+      this.resultDue = null;
+      void this.showResult(outcome);
     }
-    this.effects.ads.loadRewardedAd();
+    this.uses.ads.loadRewardedAd();
   }
 
   // The screen has gone, whatever took it away. A step already scheduled still
@@ -179,77 +164,46 @@ export class QuizState extends ScreenState {
   protected onDispose(): void {
     this.stopWatchingAds?.();
     this.stopWatchingAds = null;
-    this.countingWhenDisposed = this.timer !== null;
-    this.cancelTimer();
+    this.countingWhenDisposed = this.countdown.release();
     // left part-way: what was judged still goes into the history
-    if (!this.finishing) void this.recordHistory(false);
+    if (!this.finishing) void this.play.keep(this.soFar());
   }
 
   // ---- countdown ------------------------------------------------------------
 
   private startTimer() {
-    this.countdownSeconds = this.pace.countdownSeconds();
-    this.isTimerPaused = false;
-    if (this.countdownSeconds === null) {
-      this.cancelTimer();
-      return;
-    }
-    this.secondsLeft = this.countdownSeconds;
-    this.runTimer();
+    this.countdown.start(this.play.pace.countdownSeconds());
   }
 
-  // counts on from `secondsLeft`
-  private runTimer() {
-    this.timer?.cancel();
-    this.timer = new Ticker(this.timers, this.tick, { suspended: this.countdownHeld });
-  }
-
-  // No countdown runs in the background or under a full-screen ad: a question that
-  // comes up behind an ad starts its full time once the ad has gone.
-  private get countdownHeld(): boolean {
-    return !this.appActive || (this.effects.fullScreenAd?.isShowing() ?? false);
-  }
-
-  private holdCountdownIfCovered = () => {
-    if (this.countdownHeld) this.timer?.suspend();
-    else this.timer?.wake();
+  // No countdown runs under a full-screen ad: a question that comes up behind an ad
+  // starts its full time once the ad has gone.
+  private holdUnderFullScreenAd = () => {
+    this.countdown.hold('fullScreenAd', this.uses.fullScreenAd?.isShowing() ?? false);
   };
 
-  private cancelTimer() {
-    this.timer?.cancel();
-    this.timer = null;
-  }
-
   private pauseTimer() {
-    this.isTimerPaused = true;
+    this.countdown.pauseTimer();
   }
 
   private resumeTimer() {
-    this.isTimerPaused = false;
+    this.countdown.resumeTimer();
   }
 
-  private tick = () => {
-    if (this.isTimerPaused) return;
-    if (this.secondsLeft !== 0) {
-      this.secondsLeft -= 1;
-      this.redraw();
-      return;
-    }
-    this.cancelTimer();
+  private timeUp = () => {
     this.wrongCount += 1;
     this.errorCount += 1;
     this.timedOut = true;
-    this.recordAnswer(null);
-    this.pace.judged(false);
+    this.recordAnswer(null, false);
+    this.play.pace.judged(false);
     this.handleAfterAnswer();
     this.redraw();
   };
 
-  // The countdown stands still while the app is in the background.
+  // In the background the countdown stands still, and what was judged is written
+  // now: the app may be killed there without another word.
   setAppActive(active: boolean): void {
-    if (this.appActive === active) return;
-    this.appActive = active;
-    this.holdCountdownIfCovered();
+    this.countdown.hold('background', !active);
+    if (!active && !this.finishing) void this.play.keep(this.soFar());
   }
 
   // ---- answering ------------------------------------------------------------
@@ -264,28 +218,29 @@ export class QuizState extends ScreenState {
     if (this.closed || this.finishing || this.isJudged) return;
     if (!this.visibleOptions.includes(optionIndex)) return;
     this.resumeTimer();
-    this.cancelTimer();
+    this.countdown.stop();
     this.selectedOption = optionIndex;
     this.redraw();
-    this.recordAnswer(optionIndex);
     const right = isCorrectChoice(this.currentQuestion, optionIndex);
+    this.recordAnswer(optionIndex, right);
     if (right) {
       this.correctCount += 1;
     } else {
       this.wrongCount += 1;
       this.errorCount += 1;
     }
-    this.pace.judged(right);
+    this.play.pace.judged(right);
     this.handleAfterAnswer();
   }
 
-  private recordAnswer(picked: number | null) {
-    this.answers.push({
+  private recordAnswer(picked: number | null, right: boolean) {
+    const answer: AnswerRecord = {
       picked,
       timedOut: picked === null,
       usedFiftyFifty: this.fiftyFiftyUsed,
       usedAnswer: this.answerUsedHere,
-    });
+    };
+    this.judged.push({ answer, right });
   }
 
   private handleAfterAnswer() {
@@ -295,7 +250,7 @@ export class QuizState extends ScreenState {
       this.showMistakeDialog();
       return;
     }
-    if (this.pace.waitsForNext()) {
+    if (this.play.pace.waitsForNext()) {
       this.awaitingNext = true;
       this.redraw();
       return;
@@ -311,23 +266,20 @@ export class QuizState extends ScreenState {
     this.redraw();
   }
 
-  private nextQuestion() {
+  // `paused`: the question after a continue starts in the pause
+  private nextQuestion({ paused = false } = {}) {
     if (this.currentIndex < this.questions.length - 1) {
       // a closed screen starts no new countdown; a remounted one goes on from here
       if (this.closed) {
-        this.nextQuestionDue = true;
+        this.nextQuestionDue = { paused };
         return;
       }
       this.currentIndex += 1;
       this.selectedOption = null;
       this.timedOut = false;
       this.resetOptions();
-      if (this.skipNextTimer) {
-        this.pauseTimer();
-        this.skipNextTimer = false;
-      } else {
-        this.startTimer();
-      }
+      if (paused) this.countdown.startPaused();
+      else this.startTimer();
       this.redraw();
     } else {
       void this.finishQuiz();
@@ -350,14 +302,14 @@ export class QuizState extends ScreenState {
 
   watchVideoAd(): void {
     if (!this.mistakeDialogOpen || this.closed) return;
-    if (!this.effects.ads.rewardedAd) {
+    if (!this.uses.ads.rewardedAd) {
       this.showMessage();
       return;
     }
     this.mistakeDialogOpen = false;
     this.pauseTimer();
     let rewarded = false;
-    this.effects.ads.showRewardedAd(
+    this.uses.ads.showRewardedAd(
       () => {
         if (rewarded || this.closed || this.finishing) return;
         rewarded = true;
@@ -365,9 +317,8 @@ export class QuizState extends ScreenState {
         this.answerCount += 1;
         this.errorCount = 0;
         this.errorDialogShown = false;
-        this.skipNextTimer = true;
         this.redraw();
-        this.nextQuestion();
+        this.nextQuestion({ paused: true });
       },
       () => {
         // closed early or never shown: offer the choice again rather than
@@ -401,8 +352,11 @@ export class QuizState extends ScreenState {
     this.lastLifelineUse.fiftyFifty = this.timers.now();
     // used in the pause after judging, it still counts for this question
     if (this.isJudged) {
-      const last = this.answers.length - 1;
-      if (last >= 0) this.answers[last] = { ...this.answers[last], usedFiftyFifty: true };
+      const last = this.judged.length - 1;
+      if (last >= 0) {
+        const { answer, right } = this.judged[last];
+        this.judged[last] = { answer: { ...answer, usedFiftyFifty: true }, right };
+      }
     }
     this.redraw();
   }
@@ -426,12 +380,12 @@ export class QuizState extends ScreenState {
   }
 
   private tryGetLifelineFromAd() {
-    if (!this.effects.ads.rewardedAd) {
+    if (!this.uses.ads.rewardedAd) {
       this.showMessage();
       return;
     }
     this.pauseTimer();
-    this.effects.ads.showRewardedAd(() => {
+    this.uses.ads.showRewardedAd(() => {
       if (this.closed) return;
       this.fiftyFiftyCount += 1;
       this.answerCount += 1;
@@ -442,75 +396,43 @@ export class QuizState extends ScreenState {
   }
 
   private showMessage() {
-    this.effects.showMessage(NO_VIDEO_ADS_MESSAGE);
+    this.uses.showMessage(NO_VIDEO_ADS_MESSAGE);
   }
 
-  // ---- the end of the level -------------------------------------------------
+  // ---- the end of the quiz --------------------------------------------------
 
   get accuracy(): number {
     return accuracyOf(this.correctCount, this.questions.length);
   }
 
+  private soFar(): PlaySoFar {
+    return {
+      judged: this.judged.slice(),
+      correctCount: this.correctCount,
+      wrongCount: this.wrongCount,
+    };
+  }
+
   // the questions reached, in order, with what happened to each
   review(): LevelReview {
-    const answers = this.answers.map((answer) => ({ ...answer }));
-    return { level: this.level, questions: this.questions.slice(0, answers.length), answers };
+    return this.play.reviewOf(this.soFar());
   }
 
   private async finishQuiz() {
     if (this.finishing) return;
     this.finishing = true;
-    this.cancelTimer();
-    if (this.mode.kind === 'level') await this.saveProgress();
-    // after the level's own progress, never before it
-    await this.recordHistory(true);
+    this.countdown.stop();
+    const outcome = await this.play.finish(this.soFar());
     if (this.closed) {
-      this.resultDue = true;
+      this.resultDue = outcome;
       return;
     }
-    await this.showResult();
+    await this.showResult(outcome);
   }
 
-  private async saveProgress() {
-    const accuracy = this.accuracy;
-    const { progress } = this.effects;
-    // each write is tried on its own, so one failing cannot cost the other
-    try {
-      await progress.saveBestAccuracy(this.category, this.level, accuracy);
-    } catch (error) {
-      this.effects.logError(error);
-    }
-    try {
-      await progress.unlockNextLevelIfEligible(this.category, this.level, accuracy);
-    } catch (error) {
-      this.effects.logError(error);
-    }
-  }
-
-  private async recordHistory(ended: boolean) {
-    const { history } = this.effects;
-    const from = this.recordedCount;
-    if (!history || (!ended && this.answers.length === from)) return;
-    this.recordedCount = this.answers.length;
-    try {
-      const answers = this.answers.slice();
-      await history.record({ questions: this.questions, answers, from, ended });
-    } catch (error) {
-      this.effects.logError(error);
-    }
-  }
-
-  private async showResult() {
-    const value = await this.effects.pushResult(
-      {
-        totalQuestions: this.questions.length,
-        correctAnswers: this.correctCount,
-        wrongAnswers: this.wrongCount,
-        passed: isPassed(this.accuracy),
-      },
-      this.review(),
-    );
+  private async showResult(outcome: PlayResult) {
+    const value = await this.uses.showResult(outcome);
     if (this.closed) return;
-    this.effects.close(value);
+    this.uses.close(value);
   }
 }

@@ -29,6 +29,12 @@ export function shareMessage(outcome: ShareOutcome): string | null {
   return null;
 }
 
+// one message whatever failed to save: the level's progress, the answers or the daily attempt
+export const SAVE_FAILED_TEXT = 'Could not save your progress';
+// under "Next Level" when the pass could not unlock the next level
+export const NEXT_LEVEL_LOCKED_TEXT =
+  'The next level could not be unlocked: it stays locked after a restart.';
+
 export const STAT_LABELS = { total: 'Total', correct: 'Correct', wrong: 'Wrong' } as const;
 
 // The header follows the accuracy; "Next Level" follows `passed`, which agrees for every real level.

@@ -1,8 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { streakText } from '../../models/daily_challenge';
@@ -20,17 +30,20 @@ import {
 } from '../../theme';
 import { NativeAdBox } from '../../widgets/ad_slots';
 import { FilledButton } from '../../widgets/filled_button';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { MoreBelowBar } from '../../widgets/more_below';
 import { ProgressRing } from '../../widgets/progress_ring';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import {
   ACTION_LABELS,
   FREEZE_EARNED_TEXT,
   LEVEL_RESULT,
   MODE_LABELS,
+  NEXT_LEVEL_LOCKED_TEXT,
   RESULT_TITLE,
   resultHeader,
+  SAVE_FAILED_TEXT,
   REVIEW_LABEL,
   STAT_LABELS,
   statLabel,
@@ -39,6 +52,7 @@ import { ResultState } from './result_state';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const { totalQuestions, correctAnswers, wrongAnswers, passed, review, requestId } = route.params;
+  const { saveFailed = false, unlockFailed = false } = route.params;
   const mode = route.params.mode ?? LEVEL_RESULT;
   const messageBar = useMessageBar();
   const state = useScreenState(
@@ -52,27 +66,47 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         celebrate: passed ? FeedbackService.levelPassed : undefined,
       }),
   );
-  const handleNavigation = (action: ResultText) => state.handleNavigation(action);
+  const handleNavigation = (action: ResultAction) => state.handleNavigation(action);
 
   const { roles, gradients } = useAppTheme();
   const styles = useStyles();
+  // on a short screen the header and the figures tighten, so every button is in view
+  const short = useWindowDimensions().height < SHORT_SCREEN;
   const header = resultHeader(correctAnswers, totalQuestions);
   const good = header.good;
+  // where even that is not enough (a phone's bars on a short screen), a cue says so
+  // until the last button has been scrolled into view
+  const scroll = useRef<ScrollView>(null);
+  const [viewport, setViewport] = useState(0);
+  const [lastButtonEnd, setLastButtonEnd] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const moreBelow = viewport > 0 && lastButtonEnd > viewport + scrolled + 1;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrolled(e.nativeEvent.contentOffset.y);
+  const onLastButton = (e: LayoutChangeEvent) =>
+    setLastButtonEnd(e.nativeEvent.layout.y + e.nativeEvent.layout.height);
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={RESULT_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
-      <ScrollView contentContainerStyle={styles.column}>
+    <ScreenFrame
+      appBar={{
+        title: RESULT_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+    >
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={[styles.column, short && tight.column]}
+        onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
         <LinearGradient
           colors={good ? gradients.goodResult : gradients.badResult}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={styles.header}
+          style={[styles.header, short && tight.header]}
         >
           <Icon name={good ? 'emoji-events' : 'error-outline'} color={roles.onFill} size={56} />
           <Text style={styles.headerTitle} role="heading" aria-level={2}>
@@ -80,17 +114,17 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           </Text>
           <View accessible accessibilityLabel={header.accuracyLabel} role="img">
             <ProgressRing
-              size={148}
-              strokeWidth={10}
+              size={short ? TIGHT_RING : 148}
+              strokeWidth={short ? 8 : 10}
               progress={header.accuracy / 100}
               color={roles.onFill}
               trackColor={roles.ringTrack}
             >
-              <Text style={styles.accuracy}>{header.percent}</Text>
+              <Text style={[styles.accuracy, short && tight.accuracy]}>{header.percent}</Text>
             </ProgressRing>
           </View>
         </LinearGradient>
-        <View style={styles.stats}>
+        <View style={[styles.stats, short && tight.stats]}>
           {_statCard(roles.statTotal, 'quiz', STAT_LABELS.total, String(totalQuestions), styles)}
           {_statCard(
             roles.statCorrect,
@@ -101,6 +135,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           )}
           {_statCard(roles.statWrong, 'cancel', STAT_LABELS.wrong, String(wrongAnswers), styles)}
         </View>
+        {saveFailed ? (
+          <View style={styles.saveFailed} role="alert">
+            <Icon name="error-outline" color={roles.wrongMark} size={22} />
+            <Text style={styles.saveFailedText}>{SAVE_FAILED_TEXT}</Text>
+          </View>
+        ) : null}
         {mode.kind === 'daily' ? (
           <View style={styles.streak} accessible>
             <Icon name="local-fire-department" color={roles.streakFlame} size={28} />
@@ -131,6 +171,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
               styles,
             )
           : null}
+        {mode.kind === 'level' && passed && unlockFailed ? (
+          <Text style={styles.nextLocked}>{NEXT_LEVEL_LOCKED_TEXT}</Text>
+        ) : null}
         {mode.kind === 'practice' && mode.moreDue
           ? _actionButton(
               roles.playAgainButton,
@@ -162,6 +205,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           onPress={() => void state.openReview()}
           labelStyle={styles.reviewLabel}
           style={styles.review}
+          onLayout={onLastButton}
         >
           {REVIEW_LABEL}
         </Button>
@@ -170,8 +214,11 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           <NativeAdBox ad={state.nativeAd.ad} />
         ) : null}
       </ScrollView>
+      {moreBelow ? (
+        <MoreBelowBar onPress={() => scroll.current?.scrollTo({ y: lastButtonEnd - viewport })} />
+      ) : null}
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -206,8 +253,26 @@ function _actionButton(
 
 type Styles = ReturnType<typeof useStyles>;
 
+// below this height (a 360 × 640 phone once its bars are drawn) the tight layout is used
+const SHORT_SCREEN = 720;
+const TIGHT_RING = 100;
+
+const tight = StyleSheet.create({
+  column: { paddingTop: spacing.sm },
+  // the ring beside the title
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    gap: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  // "100.0%" keeps clear of a 100 / 8 ring
+  accuracy: { fontSize: fontSize.bodyLarge },
+  stats: { marginBottom: spacing.md },
+});
+
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   column: { padding: spacing.lg, paddingBottom: spacing.xxl },
   header: {
     ...shadow('card'),
@@ -242,6 +307,28 @@ const useStyles = themedStyles((roles) => ({
     marginBottom: spacing.lg,
   },
   streakText: { color: roles.accentText, fontSize: fontSize.cardTitle, fontWeight: '800' },
+  saveFailed: {
+    ...cardSurface(roles),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  saveFailedText: {
+    flexShrink: 1,
+    color: roles.accentText,
+    fontSize: fontSize.bodyLarge,
+    fontWeight: '700',
+  },
+  // says what "Next Level" above it will find
+  nextLocked: {
+    color: roles.accentText,
+    fontSize: fontSize.label,
+    marginTop: -spacing.xs,
+    marginBottom: spacing.md,
+  },
   review: { alignSelf: 'center' },
   reviewLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
   spacer: { height: spacing.xxl },

@@ -1,16 +1,16 @@
 import { ScreenState } from '../../lib/screen_state/screen_state';
-import type { ResultText } from '../../models/result';
+import type { ResultAction } from '../../models/result';
 import type { NativeAdHandle } from '../../platform/ads_port';
 import type { ShareOutcome } from '../../platform/share_port';
 import { shareMessage } from './result_rules';
 
-export type ResultEffects = {
+export type ResultCollaborators = {
   ads: {
     loadInterstitialAd(): void;
     createNativeAd(onLoaded: () => void): NativeAdHandle;
     showInterstitialAd(onDone: () => void): void;
   };
-  close(action: ResultText): void;
+  close(action: ResultAction): void;
   // resolves when the review has closed again
   openReview(): Promise<unknown>;
   // the daily challenge's "Share"
@@ -27,15 +27,15 @@ export class ResultState extends ScreenState {
   reviewing = false;
   // the share sheet is up; another press waits for it
   sharing = false;
-  readonly nativeAd = this.ownAd((onLoaded) => this.effects.ads.createNativeAd(onLoaded));
+  readonly nativeAd = this.ownAd((onLoaded) => this.uses.ads.createNativeAd(onLoaded));
 
-  constructor(private readonly effects: ResultEffects) {
+  constructor(private readonly uses: ResultCollaborators) {
     super();
   }
 
   protected onStart(again: boolean): void {
-    this.effects.ads.loadInterstitialAd();
-    if (!again) this.effects.celebrate?.();
+    this.uses.ads.loadInterstitialAd();
+    if (!again) this.uses.celebrate?.();
   }
 
   protected onDispose(): void {}
@@ -44,14 +44,14 @@ export class ResultState extends ScreenState {
     if (this.leaving || this.reviewing || this.closed) return;
     this.reviewing = true;
     try {
-      await this.effects.openReview();
+      await this.uses.openReview();
     } finally {
       this.reviewing = false;
     }
   }
 
   async share(text: string): Promise<void> {
-    const { share, showMessage } = this.effects;
+    const { share, showMessage } = this.uses;
     if (this.leaving || this.sharing || this.closed || !share) return;
     this.sharing = true;
     try {
@@ -62,11 +62,11 @@ export class ResultState extends ScreenState {
     }
   }
 
-  handleNavigation(action: ResultText): void {
+  handleNavigation(action: ResultAction): void {
     if (this.leaving || this.closed) return;
     this.leaving = true;
-    this.effects.ads.showInterstitialAd(() => {
-      if (!this.closed) this.effects.close(action);
+    this.uses.ads.showInterstitialAd(() => {
+      if (!this.closed) this.uses.close(action);
     });
   }
 }

@@ -5,8 +5,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AdService } from '../../services/ad_service';
 import { cardSurface, fontSize, spacing, themedStyles, useAppTheme } from '../../theme';
 import { BannerSlot } from '../../widgets/ad_slots';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import {
   correctAnswerLine,
   reviewCards,
@@ -25,13 +26,15 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
   const cards = useMemo(() => reviewCards(review), [review]);
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={review.title ?? reviewTitle(review.level)}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      appBar={{
+        title: review.title ?? reviewTitle(review.level),
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      footer={<BannerSlot slot={state.bannerAd} />}
+    >
       {/* focusable, so a keyboard alone can scroll the cards (they hold no controls) */}
       <FlatList
         focusable
@@ -41,59 +44,51 @@ export function ReviewScreen({ navigation, route }: ScreenProps<'Review'>) {
         keyExtractor={(card) => String(card.number)}
         renderItem={({ item }) => <ReviewCardView card={item} />}
       />
-      <BannerSlot slot={state.bannerAd} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 // also drawn under the daily challenge's score
 export function ReviewCardView({ card }: { card: ReviewCard }) {
   const styles = useStyles();
-  const { colors: scheme, roles } = useAppTheme();
-  const ink = { color: scheme.onSurface };
-  const quiet = { color: scheme.onSurfaceVariant };
+  const { colors, roles } = useAppTheme();
   return (
     <View style={styles.card} accessible role="group" accessibilityLabel={card.accessibilityLabel}>
-      <Text style={[styles.question, ink]}>
+      <ThemedText style={styles.question}>
         <Text style={styles.number}>{questionNumber(card.number)}</Text>
         {card.question}
-      </Text>
+      </ThemedText>
       {_answerLine(
         'check-circle',
         roles.correctMark,
         correctAnswerLine(card.correctAnswer),
-        ink,
         styles,
       )}
       {card.yourAnswer !== null
-        ? _answerLine('cancel', roles.wrongMark, yourAnswerLine(card.yourAnswer), ink, styles)
+        ? _answerLine('cancel', roles.wrongMark, yourAnswerLine(card.yourAnswer), styles)
         : null}
       {card.outcome === 'timeout'
-        ? _answerLine('timer-off', scheme.onSurfaceVariant, TIMEOUT_LINE, ink, styles)
+        ? _answerLine('timer-off', colors.onSurfaceVariant, TIMEOUT_LINE, styles)
         : null}
       {card.captions.map((caption) => (
-        <Text key={caption} style={[styles.caption, quiet]}>
+        <ThemedText key={caption} variant="label" style={styles.caption}>
           {caption}
-        </Text>
+        </ThemedText>
       ))}
       {card.explanation ? (
-        <Text style={[styles.explanation, quiet]}>{card.explanation}</Text>
+        <ThemedText variant="label" style={styles.explanation}>
+          {card.explanation}
+        </ThemedText>
       ) : null}
     </View>
   );
 }
 
-function _answerLine(
-  icon: IconName,
-  color: string,
-  text: string,
-  ink: { color: string },
-  styles: Styles,
-) {
+function _answerLine(icon: IconName, color: string, text: string, styles: Styles) {
   return (
     <View style={styles.line}>
       <Icon name={icon} color={color} size={20} />
-      <Text style={[styles.lineText, ink]}>{text}</Text>
+      <ThemedText style={styles.lineText}>{text}</ThemedText>
     </View>
   );
 }
@@ -101,7 +96,6 @@ function _answerLine(
 type Styles = ReturnType<typeof useStyles>;
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   list: { flex: 1 },
   listContent: { padding: spacing.lg, gap: spacing.md },
   card: { ...cardSurface(roles), padding: spacing.lg, gap: spacing.sm },

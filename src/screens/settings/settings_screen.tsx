@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
-import { useSettings } from '../../lib/use_settings';
+import { useSettings } from '../../services/use_settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { FeedbackService } from '../../services/feedback_service';
 import { HistoryService } from '../../services/history_service';
@@ -18,9 +18,10 @@ import {
   type AppTheme,
 } from '../../theme';
 import { FilledButton } from '../../widgets/filled_button';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon, type IconName } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
 import { MessageBar, useMessageBar } from '../../widgets/message_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import {
   APPEARANCE_ROW,
@@ -72,13 +73,14 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const ui = { styles, appTheme };
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={SETTINGS_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      appBar={{
+        title: SETTINGS_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+    >
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.card}>
           {_choiceRow(ui, 'timer', TIMER_ROW, settings.timer, (timer) => change({ timer }))}
@@ -103,7 +105,9 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
             style={({ pressed }) => [styles.row, styles.resetRow, pressed && styles.pressed]}
           >
             <Icon name="restart-alt" color={appTheme.colors.error} size={24} />
-            <Text style={[styles.label, { color: appTheme.colors.error }]}>{RESET_LABEL}</Text>
+            <ThemedText variant="error" style={styles.label}>
+              {RESET_LABEL}
+            </ThemedText>
           </Pressable>
         </View>
       </ScrollView>
@@ -168,7 +172,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         }
       />
       <MessageBar {...messageBar} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -205,12 +209,12 @@ function _choiceRow<Key extends keyof Settings>(
   value: Settings[Key],
   onChoose: (value: Settings[Key]) => void,
 ) {
-  const { colors: scheme } = appTheme;
+  const { colors } = appTheme;
   return (
     <View style={styles.choiceRow} role="radiogroup" aria-label={row.label}>
       <View style={styles.row}>
-        <Icon name={icon} color={scheme.onSurfaceVariant} size={24} />
-        <Text style={[styles.label, { color: scheme.onSurface }]}>{row.label}</Text>
+        <Icon name={icon} color={colors.onSurfaceVariant} size={24} />
+        <ThemedText style={styles.label}>{row.label}</ThemedText>
       </View>
       <View style={styles.choices}>
         {row.choices.map((choice) => {
@@ -227,20 +231,20 @@ function _choiceRow<Key extends keyof Settings>(
                 styles.chip,
                 chosen
                   ? {
-                      backgroundColor: scheme.secondaryContainer,
-                      borderColor: scheme.secondaryContainer,
+                      backgroundColor: colors.secondaryContainer,
+                      borderColor: colors.secondaryContainer,
                     }
-                  : { borderColor: scheme.outline },
+                  : { borderColor: colors.outline },
                 pressed && styles.pressed,
               ]}
             >
               {chosen ? (
-                <Icon name="check-circle" color={scheme.onSecondaryContainer} size={18} />
+                <Icon name="check-circle" color={colors.onSecondaryContainer} size={18} />
               ) : null}
               <Text
                 style={[
                   styles.chipLabel,
-                  { color: chosen ? scheme.onSecondaryContainer : scheme.onSurface },
+                  { color: chosen ? colors.onSecondaryContainer : colors.onSurface },
                 ]}
               >
                 {choice.label}
@@ -261,7 +265,7 @@ function _switchRow(
   on: boolean,
   change: (patch: Partial<Settings>) => void,
 ) {
-  const { colors: scheme } = appTheme;
+  const { colors } = appTheme;
   return (
     <Pressable
       role="switch"
@@ -271,25 +275,27 @@ function _switchRow(
       onPress={() => change({ [row.key]: !on })}
       style={({ pressed }) => [styles.row, styles.switchRow, pressed && styles.pressed]}
     >
-      <Icon name={icon} color={scheme.onSurfaceVariant} size={24} />
+      <Icon name={icon} color={colors.onSurfaceVariant} size={24} />
       <View style={styles.switchText}>
-        <Text style={[styles.labelText, { color: scheme.onSurface }]}>{row.label}</Text>
-        <Text style={[styles.value, { color: scheme.onSurfaceVariant }]}>{switchValue(on)}</Text>
+        <ThemedText style={styles.labelText}>{row.label}</ThemedText>
+        <ThemedText variant="label" style={styles.value}>
+          {switchValue(on)}
+        </ThemedText>
       </View>
       <View
         style={[
           styles.track,
           on
-            ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
-            : { backgroundColor: scheme.surfaceVariant, borderColor: scheme.outline },
+            ? { backgroundColor: colors.primary, borderColor: colors.primary }
+            : { backgroundColor: colors.surfaceVariant, borderColor: colors.outline },
         ]}
       >
         <View
           style={[
             styles.thumb,
             on
-              ? { backgroundColor: scheme.onPrimary, alignSelf: 'flex-end' }
-              : { backgroundColor: scheme.outline },
+              ? { backgroundColor: colors.onPrimary, alignSelf: 'flex-end' }
+              : { backgroundColor: colors.outline },
           ]}
         />
       </View>
@@ -298,7 +304,6 @@ function _switchRow(
 }
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   page: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg },
   card: { ...cardSurface(roles), paddingVertical: spacing.sm, overflow: 'hidden' },
   row: {

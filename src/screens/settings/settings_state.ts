@@ -8,6 +8,7 @@ import {
   RESET_FAILED_MESSAGE,
   SAVE_FAILED_MESSAGE,
 } from './settings_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type SettingsEffects = {
   settings: { change(patch: Partial<Settings>): Promise<void> };
@@ -76,7 +77,8 @@ export class SettingsState extends ScreenState {
         this.reminderTime = null;
         message = REMINDER_REFUSED_MESSAGE;
       }
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('reminder on', error);
       message = SAVE_FAILED_MESSAGE;
     }
     this.reminderBusy = false;
@@ -94,7 +96,8 @@ export class SettingsState extends ScreenState {
     this.redraw();
     try {
       await reminders.turnOff();
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('reminder off', error);
       if (!this.closed) this.effects.showMessage(SAVE_FAILED_MESSAGE);
     }
     this.reminderBusy = false;
@@ -104,7 +107,8 @@ export class SettingsState extends ScreenState {
 
   change(patch: Partial<Settings>): void {
     if (this.closed) return;
-    this.effects.settings.change(patch).catch(() => {
+    this.effects.settings.change(patch).catch((error) => {
+      if (__DEV__) logCaught('settings write', error);
       if (!this.closed) this.effects.showMessage(SAVE_FAILED_MESSAGE);
     });
     if (patch.sound === true) this.effects.preview('sound');
@@ -131,11 +135,14 @@ export class SettingsState extends ScreenState {
     let message = RESET_DONE_MESSAGE;
     try {
       await this.effects.resetProgress();
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('progress reset', error);
       message = RESET_FAILED_MESSAGE;
     }
     // the streak a reminder speaks of is gone
-    this.effects.reminders?.reschedule().catch(() => {});
+    this.effects.reminders?.reschedule().catch((error) => {
+      if (__DEV__) logCaught('reminder reschedule', error);
+    });
     this.resetting = false;
     if (this.closed) return;
     this.effects.showMessage(message);

@@ -6,7 +6,6 @@ import { accuracyOf, formatPercent } from '../../models/scoring';
 export const STATISTICS_TITLE = 'Statistics';
 export const EMPTY_TEXT = 'Play a level to see your statistics here.';
 export const STATISTICS_FAILED_TEXT = 'The statistics could not be loaded.';
-export const TRY_AGAIN_LABEL = 'Try again';
 export const CHART_DAYS = 14;
 export const MOST_MISSED_COUNT = 5;
 

@@ -1,5 +1,4 @@
 import { ScrollView, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { loadQuizData } from '../../data/questions';
 import { today } from '../../lib/local_date';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
@@ -8,8 +7,10 @@ import { HistoryService } from '../../services/history_service';
 import { ProgressService } from '../../services/progress_service';
 import { cardSurface, fontSize, radius, spacing, themedStyles, useAppTheme } from '../../theme';
 import { ColumnChart, ShareBar } from '../../widgets/bar_chart';
-import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { Icon } from '../../widgets/icon';
+import { ThemedText } from '../../widgets/themed_text';
+import { ScreenFrame } from '../../widgets/screen_frame';
+import { TryAgainCard } from '../../widgets/try_again_card';
 import {
   byCategoryDescription,
   categoryDescription,
@@ -23,7 +24,6 @@ import {
   SECTION_TITLES,
   STATISTICS_FAILED_TEXT,
   STATISTICS_TITLE,
-  TRY_AGAIN_LABEL,
 } from './statistics_rules';
 import { StatisticsState, type StatisticsView } from './statistics_state';
 
@@ -39,43 +39,36 @@ export function StatisticsScreen({ navigation }: ScreenProps<'Statistics'>) {
         progress: ProgressService,
       }),
   );
-  const { colors: scheme, roles } = useAppTheme();
-  const ink = { color: scheme.onSurface };
+  const { roles } = useAppTheme();
 
   return (
-    <View style={styles.screen}>
-      <GradientAppBar
-        title={STATISTICS_TITLE}
-        direction="horizontal"
-        leading="back"
-        onLeadingPress={() => navigation.goBack()}
-      />
+    <ScreenFrame
+      appBar={{
+        title: STATISTICS_TITLE,
+        direction: 'horizontal',
+        leading: 'back',
+        onLeadingPress: () => navigation.goBack(),
+      }}
+      status={state.status === 'failed' ? 'failed' : 'ready'}
+      failed={<TryAgainCard text={STATISTICS_FAILED_TEXT} onRetry={() => state.retry()} />}
+    >
       {state.status === 'empty' ? (
         <View style={styles.emptyCard}>
           <Icon name="insights" color={roles.accentText} size={48} />
-          <Text style={[styles.emptyText, ink]} role="heading" aria-level={2}>
+          <ThemedText style={styles.emptyText} role="heading" aria-level={2}>
             {EMPTY_TEXT}
-          </Text>
-        </View>
-      ) : state.status === 'failed' ? (
-        <View style={styles.emptyCard}>
-          <Text style={[styles.emptyText, ink]}>{STATISTICS_FAILED_TEXT}</Text>
-          <Button mode="contained" onPress={() => state.retry()}>
-            {TRY_AGAIN_LABEL}
-          </Button>
+          </ThemedText>
         </View>
       ) : state.status === 'ready' && state.view ? (
         <Statistics view={state.view} />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 function Statistics({ view }: { view: StatisticsView }) {
   const styles = useStyles();
-  const { colors: scheme, roles } = useAppTheme();
-  const ink = { color: scheme.onSurface };
-  const quiet = { color: scheme.onSurfaceVariant };
+  const { colors, roles } = useAppTheme();
   return (
     // focusable, so a keyboard alone can scroll it (it holds no controls)
     <ScrollView focusable style={styles.body} contentContainerStyle={styles.content}>
@@ -88,12 +81,14 @@ function Statistics({ view }: { view: StatisticsView }) {
             accessibilityLabel={`${figure.label}: ${figure.value}`}
           >
             <Text style={styles.figureValue}>{figure.value}</Text>
-            <Text style={[styles.figureLabel, quiet]}>{figure.label}</Text>
+            <ThemedText variant="label" style={styles.figureLabel}>
+              {figure.label}
+            </ThemedText>
           </View>
         ))}
       </View>
 
-      {_buildSectionTitle(SECTION_TITLES.lastDays, ink, styles)}
+      {_buildSectionTitle(SECTION_TITLES.lastDays, styles)}
       <View style={styles.card}>
         <ColumnChart
           height={120}
@@ -107,17 +102,17 @@ function Statistics({ view }: { view: StatisticsView }) {
             total: roles.chartAnswered,
             marked: roles.chartRight,
             track: roles.chartTrack,
-            label: scheme.onSurfaceVariant,
+            label: colors.onSurfaceVariant,
           }}
           description={lastDaysDescription(view.lastDays)}
         />
         <View style={styles.legend} aria-hidden>
-          {_legendKey(roles.chartAnswered, LEGEND.answered, quiet, styles)}
-          {_legendKey(roles.chartRight, LEGEND.right, quiet, styles)}
+          {_legendKey(roles.chartAnswered, LEGEND.answered, styles)}
+          {_legendKey(roles.chartRight, LEGEND.right, styles)}
         </View>
       </View>
 
-      {_buildSectionTitle(SECTION_TITLES.byCategory, ink, styles)}
+      {_buildSectionTitle(SECTION_TITLES.byCategory, styles)}
       <View
         style={[styles.card, styles.categories]}
         accessible
@@ -127,10 +122,10 @@ function Statistics({ view }: { view: StatisticsView }) {
         {view.categories.map((bar) => (
           <View key={bar.title} style={styles.category} aria-label={categoryDescription(bar)}>
             <View style={styles.categoryRow}>
-              <Text style={[styles.categoryTitle, ink]}>{bar.title}</Text>
-              <Text style={[styles.categoryValue, ink]}>
+              <ThemedText style={styles.categoryTitle}>{bar.title}</ThemedText>
+              <ThemedText style={styles.categoryValue}>
                 {percentText(bar.right, bar.answered)}
-              </Text>
+              </ThemedText>
             </View>
             <ShareBar
               share={bar.answered > 0 ? bar.right / bar.answered : 0}
@@ -144,19 +139,19 @@ function Statistics({ view }: { view: StatisticsView }) {
 
       {view.mostMissed.length > 0 ? (
         <>
-          {_buildSectionTitle(SECTION_TITLES.mostMissed, ink, styles)}
+          {_buildSectionTitle(SECTION_TITLES.mostMissed, styles)}
           {view.mostMissed.map((missed) => (
             <View key={missed.id} style={[styles.card, styles.missed]} accessible>
-              <Text style={[styles.missedQuestion, ink]}>{missed.text}</Text>
+              <ThemedText style={styles.missedQuestion}>{missed.text}</ThemedText>
               <View style={styles.answerLine}>
                 <Icon name="check-circle" color={roles.correctMark} size={20} />
-                <Text style={[styles.answerText, ink]}>
+                <ThemedText style={styles.answerText}>
                   {correctAnswerLine(missed.correctAnswer)}
-                </Text>
+                </ThemedText>
               </View>
-              <Text style={[styles.missedCount, quiet]}>
+              <ThemedText variant="label" style={styles.missedCount}>
                 {missedLine(missed.wrong, missed.asked)}
-              </Text>
+              </ThemedText>
             </View>
           ))}
         </>
@@ -165,19 +160,21 @@ function Statistics({ view }: { view: StatisticsView }) {
   );
 }
 
-function _buildSectionTitle(title: string, ink: { color: string }, styles: Styles) {
+function _buildSectionTitle(title: string, styles: Styles) {
   return (
-    <Text style={[styles.sectionTitle, ink]} role="heading" aria-level={2}>
+    <ThemedText style={styles.sectionTitle} role="heading" aria-level={2}>
       {title}
-    </Text>
+    </ThemedText>
   );
 }
 
-function _legendKey(color: string, label: string, quiet: { color: string }, styles: Styles) {
+function _legendKey(color: string, label: string, styles: Styles) {
   return (
     <View style={styles.legendKey}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
-      <Text style={[styles.legendText, quiet]}>{label}</Text>
+      <ThemedText variant="label" style={styles.legendText}>
+        {label}
+      </ThemedText>
     </View>
   );
 }
@@ -185,7 +182,6 @@ function _legendKey(color: string, label: string, quiet: { color: string }, styl
 type Styles = ReturnType<typeof useStyles>;
 
 const useStyles = themedStyles((roles) => ({
-  screen: { flex: 1, backgroundColor: roles.screenBackground },
   body: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },

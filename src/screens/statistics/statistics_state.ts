@@ -19,6 +19,7 @@ import {
   type DayBar,
   type MissedQuestion,
 } from './statistics_rules';
+import { logCaught } from '../../lib/dev_log';
 
 export type StatisticsEffects = {
   loadBank(): Promise<QuizData>;
@@ -87,7 +88,8 @@ export class StatisticsState extends LoadingScreenState<'empty' | 'ready'> {
         mostMissed: mostMissed(history, index),
       };
       this.status = 'ready';
-    } catch {
+    } catch (error) {
+      if (__DEV__) logCaught('statistics', error);
       this.status = 'failed';
     } finally {
       this.redraw();

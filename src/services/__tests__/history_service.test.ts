@@ -21,13 +21,17 @@ const answer = (picked: number | null): AnswerRecord => ({
   usedFiftyFifty: false,
   usedAnswer: false,
 });
+// the quiz judges each answer; here the right option is 0
 const play = (picks: (number | null)[], from = 0, ended = true): PlayRecord => ({
-  questions,
+  questionIds: questions.map((q) => q.id),
   answers: picks.map(answer),
   from,
+  judged: picks
+    .slice(from)
+    .map((picked, i) => ({ id: questions[from + i].id, right: picked === 0 })),
   ended,
 });
-const LEVEL: QuizMode = { kind: 'level' };
+const LEVEL: QuizMode = { kind: 'level', category: 'Norvelia History', level: 1 };
 const daily = (attemptId: string, date = DAY): QuizMode => ({ kind: 'daily', date, attemptId });
 
 test('a level records each judged question once, however many calls it takes', async () => {

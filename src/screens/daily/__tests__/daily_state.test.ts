@@ -1,7 +1,7 @@
 import { buildQuizData } from '../../../data/questions';
 import { NO_DAILY, withAttempt, type DailyRecord } from '../../../models/daily_challenge';
-import type { QuizMode } from '../../../models/quiz_mode';
-import type { ResultText } from '../../../models/result';
+import type { QuizMode, QuizPlayParams } from '../../../models/quiz_mode';
+import type { ResultAction } from '../../../models/result';
 import { rawQuestions } from '../../../testing/fixtures';
 import { settle } from '../../../testing/settle';
 import { DailyState } from '../daily_state';
@@ -24,18 +24,18 @@ function played(date: string, picks: number[]): DailyRecord {
 }
 
 function setup(records: DailyRecord[], afterPlay?: () => void) {
-  const opened: { mode: QuizMode; ids: string[]; answer(v: ResultText | undefined): void }[] = [];
+  const opened: { mode: QuizMode; ids: string[]; answer(v: ResultAction | undefined): void }[] = [];
   const effects = {
     loadBank: async () => bank,
     loadDaily: jest.fn(async () => (records.length > 1 ? records.shift()! : records[0])),
     today: () => DAY,
     newAttemptId: () => 'fresh',
     openQuiz: jest.fn(
-      (params: { questions: readonly { id: string }[]; mode: QuizMode }) =>
-        new Promise<ResultText | undefined>((resolve) =>
+      ({ questions, ...mode }: QuizPlayParams) =>
+        new Promise<ResultAction | undefined>((resolve) =>
           opened.push({
-            mode: params.mode,
-            ids: params.questions.map((q) => q.id),
+            mode,
+            ids: questions.map((q) => q.id),
             answer: resolve,
           }),
         ),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { fakeAds } from '../../../platform/testing/fake_mobile_ads';
-import { categories, homeItemAt, _calculateAdPositions } from '../home_rules';
+import { categories, homeItemAt, calculateAdPositions } from '../home_rules';
 import { renderApp } from '../../../testing/app_harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -22,14 +22,14 @@ function cardTitles() {
 }
 
 test('the list positions: ten cards, the one ad at position 5', () => {
-  const positions = _calculateAdPositions(10);
+  const positions = calculateAdPositions(10);
   expect(positions).toEqual([5]);
   const items = Array.from({ length: 11 }, (_, p) => homeItemAt(p, positions, 10));
   expect(items[5]).toEqual({ kind: 'ad', adIndex: 0 });
   expect(items[4]).toEqual({ kind: 'category', categoryIndex: 4 });
   expect(items[6]).toEqual({ kind: 'category', categoryIndex: 5 });
   expect(items[10]).toEqual({ kind: 'category', categoryIndex: 9 });
-  expect(_calculateAdPositions(25)).toEqual([5, 15, 25]);
+  expect(calculateAdPositions(25)).toEqual([5, 15, 25]);
 });
 
 // the five pairs, the card of category k taking pair k mod 5

@@ -1,5 +1,6 @@
+import type { QuizPlayParams } from '../../../models/quiz_mode';
 import { buildQuizData } from '../../../data/questions';
-import type { ResultText } from '../../../models/result';
+import type { ResultAction } from '../../../models/result';
 import type { BannerAdHandle } from '../../../platform/ads_port';
 import questionsJson from '../../../data/questions.json';
 import { rawQuestions } from '../../../testing/fixtures';
@@ -15,7 +16,7 @@ function bank(count: number) {
 
 function setup({ count = 37, unlocked = 1 } = {}) {
   const store = { unlocked, best: new Map<number, number>() };
-  const quizzes: { level: number; size: number; answer: (v: ResultText | undefined) => void }[] =
+  const quizzes: { level: number; size: number; answer: (v: ResultAction | undefined) => void }[] =
     [];
   const banner = { size: { width: 320, height: 50 }, load() {}, release: jest.fn() };
   let bannerLoaded = () => {};
@@ -34,9 +35,10 @@ function setup({ count = 37, unlocked = 1 } = {}) {
       }),
     },
     openQuiz: jest.fn(
-      ({ level, questions }: { level: number; questions: readonly unknown[] }) =>
-        new Promise<ResultText | undefined>((resolve) => {
-          quizzes.push({ level, size: questions.length, answer: resolve });
+      (params: QuizPlayParams) =>
+        new Promise<ResultAction | undefined>((resolve) => {
+          const level = params.kind === 'level' ? params.level : NaN;
+          quizzes.push({ level, size: params.questions.length, answer: resolve });
         }),
     ),
     goHome: jest.fn(),
@@ -143,22 +145,22 @@ test('the grid is loading until the bank arrives, and not once it has failed', a
   let arrive: (value: ReturnType<typeof bank>) => void = () => {};
   const h = setup();
   await settle();
-  expect(h.state.isLoading).toBe(false);
+  expect(h.state.status).not.toBe('loading');
   h.effects.loadBank.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
   const waiting = new LevelState(CATEGORY, h.effects);
   waiting.start();
-  expect(waiting.isLoading).toBe(true);
+  expect(waiting.status).toBe('loading');
   expect(waiting.levelCount).toBe(0);
   arrive(bank(37));
   await settle();
-  expect(waiting.isLoading).toBe(false);
+  expect(waiting.status).not.toBe('loading');
   expect(waiting.levelCount).toBe(4);
 
   h.effects.loadBank.mockRejectedValueOnce(new Error('chunk failed'));
   const failing = new LevelState(CATEGORY, h.effects);
   failing.start();
   await settle();
-  expect(failing.isLoading).toBe(false);
+  expect(failing.status).not.toBe('loading');
 });
 
 test('no category has fewer levels than the frames shown while loading', () => {
@@ -277,12 +279,12 @@ test('a bank that failed to load offers to try again, and a retry shows the grid
   failing.subscribe(redraws);
   failing.start();
   await settle();
-  expect(failing.bankFailed).toBe(true);
+  expect(failing.status === 'failed').toBe(true);
   expect(failing.levelCount).toBe(0);
   expect(redraws).toHaveBeenCalled();
-  failing.retryLoadBank();
-  expect(failing.bankFailed).toBe(false);
+  failing.retry();
+  expect(failing.status === 'failed').toBe(false);
   await settle();
   expect(failing.levelCount).toBe(4);
-  expect(failing.bankFailed).toBe(false);
+  expect(failing.status === 'failed').toBe(false);
 });

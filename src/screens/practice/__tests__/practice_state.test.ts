@@ -1,5 +1,6 @@
+import type { QuizPlayParams } from '../../../models/quiz_mode';
 import { buildQuizData } from '../../../data/questions';
-import type { ResultText } from '../../../models/result';
+import type { ResultAction } from '../../../models/result';
 import { rawQuestions } from '../../../testing/fixtures';
 import { settle } from '../../../testing/settle';
 import { PracticeState } from '../practice_state';
@@ -7,15 +8,15 @@ import { PracticeState } from '../practice_state';
 const bank = buildQuizData({ A: rawQuestions(8, 'alpha'), B: rawQuestions(8, 'beta') });
 
 function setup(dueLists: string[][]) {
-  const opened: { ids: string[]; answer(value: ResultText | undefined): void }[] = [];
+  const opened: { ids: string[]; answer(value: ResultAction | undefined): void }[] = [];
   const effects = {
     loadBank: async () => bank,
     duePractice: jest.fn(async () => dueLists.shift() ?? []),
     openQuiz: jest.fn(
-      (params: { questions: readonly { id: string }[]; mode: { kind: string } }) =>
-        new Promise<ResultText | undefined>((resolve) => {
-          expect(params.mode).toEqual({ kind: 'practice' });
-          opened.push({ ids: params.questions.map((q) => q.id), answer: resolve });
+      ({ questions, ...mode }: QuizPlayParams) =>
+        new Promise<ResultAction | undefined>((resolve) => {
+          expect(mode).toEqual({ kind: 'practice' });
+          opened.push({ ids: questions.map((q) => q.id), answer: resolve });
         }),
     ),
     goHome: jest.fn(),

@@ -1,7 +1,8 @@
 import { createQuestion } from '../../../models/question';
-import type { ResultText } from '../../../models/result';
+import type { ResultAction } from '../../../models/result';
 import { settle } from '../../../testing/settle';
-import { QuizState, type QuizPace } from '../quiz_state';
+import type { QuizPace } from '../../../services/play_service';
+import { testQuiz } from '../../../testing/quiz_harness';
 
 // A level whose question n has its correct option at n % 4, played under a pace
 // that the test may change between questions.
@@ -12,8 +13,8 @@ function setup({ count = 3, seconds = 15 as number | null, waits = false } = {})
     waitsForNext: () => pace.waits,
     judged: (right) => pace.judged.push(right),
   };
-  const pushResult = jest.fn(() => new Promise<ResultText | undefined>(() => {}));
-  const session = new QuizState(
+  const pushResult = jest.fn(() => new Promise<ResultAction | undefined>(() => {}));
+  const session = testQuiz(
     'Norvelia History',
     Array.from({ length: count }, (_, n) => createQuestion(`Q ${n}?`, ['A', 'B', 'C', 'D'], n % 4)),
     1,
@@ -60,7 +61,7 @@ describe('the timer', () => {
     expect(session.countdownSeconds).toBeNull();
     jest.advanceTimersByTime(10 * 60_000);
     expect(session.isJudged).toBe(false);
-    expect(session.timer).toBeNull();
+    expect(session.countdown.isCounting).toBe(false);
     wrong();
     jest.advanceTimersByTime(1000);
     expect(session.currentIndex).toBe(1);

@@ -1,10 +1,11 @@
 import { createQuestion, type Question } from '../../../models/question';
-import type { ResultParams, ResultText } from '../../../models/result';
+import type { ResultParams, ResultAction } from '../../../models/result';
 import type { LevelReview } from '../../../models/review';
 import type { BannerAdHandle } from '../../../platform/ads_port';
 import { settle } from '../../../testing/settle';
 import { NO_VIDEO_ADS_MESSAGE } from '../quiz_rules';
-import { QuizState } from '../quiz_state';
+import type { QuizState } from '../quiz_state';
+import { testQuiz } from '../../../testing/quiz_harness';
 
 // Question n's correct option is at n % 4, so "right" and "wrong" picks are easy to name.
 function questions(count: number): Question[] {
@@ -80,10 +81,10 @@ function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) 
       order.push(`unlock ${accuracy}`);
     }),
   };
-  let answerResult: (value: ResultText | undefined) => void = () => {};
+  let answerResult: (value: ResultAction | undefined) => void = () => {};
   const pushResult = jest.fn(
     (result: ResultParams, _review: LevelReview) =>
-      new Promise<ResultText | undefined>((resolve) => {
+      new Promise<ResultAction | undefined>((resolve) => {
         order.push(`result ${JSON.stringify(result)}`);
         answerResult = resolve;
       }),
@@ -98,7 +99,7 @@ function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) 
     random: Math.random,
     fullScreenAd: cover,
   };
-  const session = new QuizState('Norvelia History', questions(count), 3, effects);
+  const session = testQuiz('Norvelia History', questions(count), 3, effects);
   session.start();
   return {
     session,
@@ -109,7 +110,7 @@ function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) 
     order,
     rewardedShows,
     loadBanner: () => bannerLoaded(),
-    answerResult: (value: ResultText | undefined) => answerResult(value),
+    answerResult: (value: ResultAction | undefined) => answerResult(value),
     lastShow: () => rewardedShows[rewardedShows.length - 1],
   };
 }
@@ -380,7 +381,7 @@ describe('50:50', () => {
     for (const r of [0, 0.3, 0.6, 0.99]) {
       const h = setup();
       (h.effects as { random: () => number }).random = () => r;
-      const session = new QuizState('c', questions(1), 1, h.effects);
+      const session = testQuiz('c', questions(1), 1, h.effects);
       session.start();
       session.useFiftyFifty();
       outcomes.add(session.visibleOptions.join());
@@ -807,5 +808,5 @@ test.each([
     h.session.watchVideoAd();
     h.lastShow().onRewarded();
   }
-  expect(h.session.isCountdownFrozen).toBe(frozen);
+  expect(h.session.countdown.showsPause).toBe(frozen);
 });

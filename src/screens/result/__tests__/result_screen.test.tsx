@@ -32,3 +32,34 @@ test.each([
     }
   },
 );
+
+test.each([
+  // passed, save failed, unlock failed -> the message, the note under "Next Level"
+  [true, false, false, false, false],
+  [true, true, false, true, false],
+  [true, true, true, true, true],
+  [false, true, false, true, false],
+])(
+  'passed %s, save failed %s, unlock failed %s: message %s, locked note %s',
+  async (passed, saveFailed, unlockFailed, message, note) => {
+    renderScreen('Result', {
+      totalQuestions: 10,
+      correctAnswers: passed ? 10 : 2,
+      wrongAnswers: passed ? 0 : 8,
+      passed,
+      review,
+      saveFailed,
+      unlockFailed,
+      requestId: 'test',
+    });
+    await screen.findByRole('button', { name: 'Home' });
+    expect(screen.queryByText('Could not save your progress') !== null).toBe(message);
+    expect(
+      screen.queryByText(
+        'The next level could not be unlocked: it stays locked after a restart.',
+      ) !== null,
+    ).toBe(note);
+    // the next level is still offered: it goes by what the store says is open
+    expect(screen.queryByRole('button', { name: 'Next Level' }) !== null).toBe(passed);
+  },
+);

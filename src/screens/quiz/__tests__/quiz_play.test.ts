@@ -3,13 +3,14 @@ import type { QuizMode } from '../../../models/quiz_mode';
 import type { BannerAdHandle } from '../../../platform/ads_port';
 import { settle } from '../../../testing/settle';
 import { quizTitle, quizTitleFor } from '../quiz_rules';
-import { QuizState, type QuizHistory } from '../quiz_state';
+import type { QuizState } from '../quiz_state';
+import { testQuiz, type HistoryWrite } from '../../../testing/quiz_harness';
 
 const questions = Array.from({ length: 4 }, (_, n) =>
   createQuestion(`Question ${n + 1}?`, ['A', 'B', 'C', 'D'], n % 4, '', `history-00${n + 1}`),
 );
 
-function setup(mode?: QuizMode, history?: Partial<QuizHistory>) {
+function setup(mode?: QuizMode, history?: { record(write: HistoryWrite): Promise<void> }) {
   const order: string[] = [];
   const records: { from: number; ended: boolean; picked: (number | null)[] }[] = [];
   const banner: BannerAdHandle = { size: { width: 320, height: 50 }, load() {}, release() {} };
@@ -25,7 +26,7 @@ function setup(mode?: QuizMode, history?: Partial<QuizHistory>) {
       unlockNextLevelIfEligible: jest.fn(async () => void order.push('unlock')),
     },
     history: {
-      record: jest.fn(async (play: Parameters<QuizHistory['record']>[0]) => {
+      record: jest.fn(async (play: HistoryWrite) => {
         order.push(`history ${play.ended ? 'end' : 'left'}`);
         records.push({
           from: play.from,
@@ -43,7 +44,7 @@ function setup(mode?: QuizMode, history?: Partial<QuizHistory>) {
     close: jest.fn(),
     logError: jest.fn(),
   };
-  const session = new QuizState('Norvelia History', questions, 2, effects, mode);
+  const session = testQuiz('Norvelia History', questions, 2, effects, mode);
   session.start();
   return { session, effects, order, records };
 }
@@ -117,9 +118,32 @@ test('a failed history write is logged and the result still opens', async () => 
 });
 
 test.each<[QuizMode, string]>([
-  [{ kind: 'level' }, quizTitle('Norvelia History', 2)],
+  [{ kind: 'level', category: 'Norvelia History', level: 2 }, quizTitle('Norvelia History', 2)],
   [{ kind: 'practice' }, 'Practice • Mistakes'],
   [{ kind: 'daily', date: '2026-12-20', attemptId: 'a' }, 'Daily Challenge'],
 ])('the app bar of %j says "%s"', (mode, title) => {
-  expect(quizTitleFor(mode, 'Norvelia History', 2)).toBe(title);
+  expect(quizTitleFor(mode)).toBe(title);
+});
+
+test('going to the background writes what was judged; the end writes only what came after', async () => {
+  const { session, order, records } = setup();
+  right(session);
+  jest.advanceTimersByTime(1000);
+  wrong(session);
+  session.setAppActive(false);
+  // back again with nothing new judged: nothing more to write
+  session.setAppActive(true);
+  session.setAppActive(false);
+  session.setAppActive(true);
+  jest.advanceTimersByTime(1000);
+  right(session);
+  jest.advanceTimersByTime(1000);
+  wrong(session);
+  jest.advanceTimersByTime(1000);
+  await settle();
+  expect(records).toEqual([
+    { from: 0, ended: false, picked: [0, 2] },
+    { from: 2, ended: true, picked: [0, 2, 2, 0] },
+  ]);
+  expect(order).toEqual(['history left', 'save', 'unlock', 'history end', 'result']);
 });

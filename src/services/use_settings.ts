@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { type Settings, SettingsService } from '../services/settings_service';
+import { type Settings, SettingsService } from './settings_service';
 
 // The player's settings; a component that reads them redraws when they change.
 export function useSettings(): Settings {
