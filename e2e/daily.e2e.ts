@@ -9,6 +9,7 @@ import {
   setDate,
   shownQuestion,
   startDaily,
+  storedEntry,
   type ShownQuestion,
 } from './support/history';
 
@@ -112,10 +113,134 @@ test('an attempt left part-way is the attempt of the day', async () => {
   await playAny(page, 'W');
   await button(page, 'Back').click();
   await advance(page, 400);
-  // left before the first answer would have left it open; after one, the day is done
-  await page.getByText(COME_BACK).waitFor();
-  expect(await page.getByText('0/10', { exact: true }).isVisible()).toBe(true);
+  await button(page, 'Leave').click();
+  await advance(page, 400);
+  // left before the first answer would have left it open; after one, the day counts
+  // and goes on where it was left, never anew
+  await button(page, 'Continue').waitFor();
+  expect(await button(page, 'Start').count()).toBe(0);
   expect(await streakShown(page)).toBe(1);
+  // at the day's end it closes: the questions not reached count as wrong
+  await button(page, 'Back').click();
+  await advance(page, 400);
+  await setDate(page, '2026-12-21');
+  await openDaily(page);
+  await button(page, 'Start').waitFor();
+  const stored = JSON.parse((await storedEntry(page, DAILY_KEY))!);
+  expect(stored.attempt.date).toBe('2026-12-20');
+  expect(stored.attempt.answers.map((a: { picked: number | null }) => a.picked !== null)).toEqual([
+    true,
+    false,
+  ]);
+});
+
+describe("Back mid-daily, and a restart: today's attempt goes on", () => {
+  async function setHidden(page: Page, hidden: boolean) {
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        value: h ? 'hidden' : 'visible',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+    await advance(page, 50);
+  }
+
+  // which stored answers have no pick (a timeout, or the question left on screen)
+  async function storedUnpicked(page: Page): Promise<boolean[]> {
+    const stored = JSON.parse((await storedEntry(page, DAILY_KEY)) ?? 'null');
+    return stored?.attempt?.answers.map((a: { picked: number | null }) => a.picked === null) ?? [];
+  }
+
+  // on today's card again: "Continue", then the rest right, to the done screen
+  async function goOnToTheEnd(page: Page, next: number, met: ShownQuestion[]) {
+    await page.getByText(`Answered so far: ${next - 1} of 10`).waitFor();
+    await button(page, 'Continue').click();
+    await advance(page, 400);
+    await page.getByRole('heading', { name: new RegExp(`^Q${next}\\. `) }).waitFor();
+    met.push(...(await playAny(page, 'R'.repeat(11 - next))));
+    await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  }
+
+  test('Back asks first; "Keep playing" plays on, "Leave" keeps the answers and the question on screen counts as wrong', async () => {
+    const { page } = await browser.open();
+    await setDate(page, '2026-12-20');
+    await startDaily(page);
+    const met = await playAny(page, 'RWR');
+    const fourth = await shownQuestion(page);
+    // written after every answer
+    expect(await storedUnpicked(page)).toEqual([false, false, false]);
+
+    const ring = await page.getByRole('timer').getAttribute('aria-label');
+    await button(page, 'Back').click();
+    await advance(page, 400);
+    await page.getByRole('alertdialog', { name: "Leave today's challenge?" }).waitFor();
+    expect(
+      await page
+        .getByText('Your answers so far are kept. You can come back today and go on.')
+        .isVisible(),
+    ).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/daily_leave_dialog.png' });
+    // the countdown stands still while it asks
+    await advance(page, 5000);
+    await button(page, 'Keep playing').click();
+    expect(await page.getByRole('timer').getAttribute('aria-label')).toBe(ring);
+    await advance(page, 400);
+    expect((await shownQuestion(page)).id).toBe(fourth.id);
+
+    await button(page, 'Back').click();
+    await advance(page, 400);
+    await button(page, 'Leave').click();
+    await advance(page, 400);
+    expect(await storedUnpicked(page)).toEqual([false, false, false, true]);
+    expect(await streakShown(page)).toBe(1);
+    await page.screenshot({ path: 'e2e/screenshots/daily_card_going_on.png' });
+
+    // coming back the same day (from home) goes on at the next question
+    await button(page, 'Back').click();
+    await advance(page, 400);
+    await openDaily(page);
+    met.push(fourth);
+    await goOnToTheEnd(page, 5, met);
+    expect(await page.getByText('80.0%').isVisible()).toBe(true);
+    await resultHome(page);
+    await openDaily(page);
+    await page.getByText(COME_BACK).waitFor();
+    expect(await page.getByText('8/10', { exact: true }).isVisible()).toBe(true);
+    expect(new Set(met.map((q) => q.id)).size).toBe(10);
+  });
+
+  test('a reload mid-daily after the page was hidden goes on at the next question, the score kept', async () => {
+    const app = await browser.open();
+    const { page } = app;
+    await setDate(page, '2026-12-20');
+    await startDaily(page);
+    const met = await playAny(page, 'RRW');
+    const fourth = await shownQuestion(page);
+    await setHidden(page, true);
+    // a kill now: the page goes without closing the quiz
+    await reload(app);
+    await setDate(page, '2026-12-20');
+    await openDaily(page);
+    // the question on screen then counts as wrong: no second look at it
+    met.push(fourth);
+    await goOnToTheEnd(page, 5, met);
+    expect(await page.getByText('80.0%').isVisible()).toBe(true);
+    expect(await storedUnpicked(page)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      ...Array(6).fill(false),
+    ]);
+    await resultHome(page);
+    // a second reload gives nothing more
+    await reload(app);
+    await setDate(page, '2026-12-20');
+    await openDaily(page);
+    await page.getByText(COME_BACK).waitFor();
+    expect(await page.getByText('8/10', { exact: true }).isVisible()).toBe(true);
+  });
 });
 
 test('the streak: days played in a row, a missed day with no freeze starts again', async () => {

@@ -7,12 +7,17 @@ import { logCaught } from '../lib/dev_log';
 
 export const DAILY_VERSION = 1;
 
-// The day's one attempt: which questions, and what happened to those reached.
+// The day's one attempt: which questions, and what happened to those reached. An
+// open one was left part-way and goes on while its date is today; `shown` is the
+// question that was on screen, unanswered, when it was last written. Entries stored
+// before either field are attempts that ended.
 export type DailyAttempt = {
   readonly date: LocalDate;
   readonly attemptId: string;
   readonly questionIds: readonly string[];
   readonly answers: readonly AnswerRecord[];
+  readonly open?: boolean;
+  readonly shown?: number;
 };
 
 export type DailyRecord = { readonly streak: Streak; readonly attempt: DailyAttempt | null };
@@ -217,12 +222,49 @@ export function canPlayOn(record: DailyRecord, today: LocalDate): boolean {
   return last === null || today > last;
 }
 
+// The answer of a question left on screen (by "Leave", or by the app closing): no
+// pick, so it counts as wrong.
+export const LEFT_ANSWER: AnswerRecord = {
+  picked: null,
+  timedOut: true,
+  usedFiftyFifty: false,
+  usedAnswer: false,
+};
+
+// Where today's open attempt goes on: its answers so far, and whether the question
+// on screen when it was left must count as wrong first; null when there is none to
+// go on with (none today, ended, or every question answered). At the day's end an
+// open attempt simply stays as it is: the questions not reached count as wrong.
+export type DailyResume = {
+  readonly attempt: DailyAttempt;
+  readonly answers: readonly AnswerRecord[];
+  readonly leftOnScreen: boolean;
+};
+
+export function resumeOn(record: DailyRecord, today: LocalDate): DailyResume | null {
+  const attempt = record.attempt;
+  if (!attempt?.open || attempt.date !== today) return null;
+  const leftOnScreen = attempt.shown === attempt.answers.length;
+  const reached = attempt.answers.length + (leftOnScreen ? 1 : 0);
+  if (reached >= attempt.questionIds.length) return null;
+  return { attempt, answers: attempt.answers, leftOnScreen };
+}
+
+// Today's challenge still waits: not begun, or left part-way.
+export function waitsOn(record: DailyRecord, today: LocalDate): boolean {
+  return canPlayOn(record, today) || resumeOn(record, today) !== null;
+}
+
 // The attempt `attempt.attemptId` has reached `attempt.answers`. Its first record
 // counts its date, once, and only a date after the last one counted; later records
 // of the same attempt bring its answers up to date; anything else changes nothing.
 export function withAttempt(record: DailyRecord, attempt: DailyAttempt): DailyRecord {
   if (record.attempt?.attemptId === attempt.attemptId) {
     if (attempt.answers.length < record.attempt.answers.length) return record;
+    // a late write of what an ended attempt already holds does not open it again
+    if (!record.attempt.open && attempt.answers.length === record.attempt.answers.length) {
+      return record;
+    }
     return { ...record, attempt };
   }
   if (!canPlayOn(record, attempt.date)) return record;
@@ -303,7 +345,14 @@ function decodeAttempt(value: unknown): DailyAttempt | null {
   if (!Array.isArray(answers) || answers.length > questionIds.length) return null;
   const decoded = answers.map(decodeAnswer);
   if (decoded.some((a) => a === null)) return null;
-  return { date, attemptId, questionIds, answers: decoded as AnswerRecord[] };
+  const attempt = { date, attemptId, questionIds, answers: decoded as AnswerRecord[] };
+  // an open attempt may say which question was on screen, the one after its answers
+  const { open, shown } = value;
+  if (open !== undefined && typeof open !== 'boolean') return null;
+  if (!open) return attempt;
+  return shown === attempt.answers.length && shown < questionIds.length
+    ? { ...attempt, open, shown }
+    : { ...attempt, open };
 }
 
 // Strict, as the answer history: anything unreadable is no challenge played yet.

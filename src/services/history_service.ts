@@ -31,6 +31,8 @@ export type PlayRecord = {
   readonly from: number;
   readonly judged: readonly JudgedQuestion[];
   readonly ended: boolean;
+  // the question on screen and not judged yet, if any
+  readonly onScreen?: number | null;
 };
 
 // Reads and writes one after the other: a read-modify-write never overlaps another,
@@ -109,6 +111,13 @@ export class HistoryService {
           attemptId: mode.attemptId,
           questionIds: play.questionIds,
           answers: play.answers.map((a) => ({ ...a })),
+          // until it ends, the attempt goes on today where it was left
+          ...(play.ended || play.answers.length >= play.questionIds.length
+            ? {}
+            : {
+                open: true,
+                ...(play.onScreen === play.answers.length ? { shown: play.onScreen } : {}),
+              }),
         };
         try {
           const before = await readDaily();

@@ -36,6 +36,8 @@ export type PlaySoFar = {
   readonly judged: readonly JudgedAnswer[];
   readonly correctCount: number;
   readonly wrongCount: number;
+  // the question on screen and not judged yet, if any
+  readonly onScreen?: number | null;
 };
 
 // What the result screen shows of a play that has ended.
@@ -95,14 +97,17 @@ const APP_STORES: PlayStores = {
 // and at the end a level's two progress values first, then the answers and the
 // daily attempt, each answer written once however many calls it takes.
 export class Play {
-  // answers before this index are written already
-  private written = 0;
+  // answers before this index are written already (a daily gone on with: its stored ones)
+  private written: number;
+  private writtenOnScreen: number | null = null;
   private failed = false;
 
   constructor(
     readonly params: QuizPlayParams,
     private readonly stores: PlayStores = APP_STORES,
-  ) {}
+  ) {
+    this.written = params.kind === 'daily' ? (params.answered?.length ?? 0) : 0;
+  }
 
   get pace(): QuizPace {
     return this.stores.pace;
@@ -165,8 +170,11 @@ export class Play {
 
   private async record(play: PlaySoFar, ended: boolean) {
     const from = this.written;
-    if (!ended && play.judged.length === from) return;
+    // only a daily goes on from where it was left, so only it writes the question on screen
+    const onScreen = !ended && this.params.kind === 'daily' ? (play.onScreen ?? null) : null;
+    if (!ended && play.judged.length === from && onScreen === this.writtenOnScreen) return;
     this.written = play.judged.length;
+    this.writtenOnScreen = onScreen;
     const { questions } = this.params;
     const judged: JudgedQuestion[] = play.judged.slice(from).flatMap(({ right }, i) => {
       const id = questions[from + i]?.id;
@@ -178,6 +186,7 @@ export class Play {
       from,
       judged,
       ended,
+      onScreen,
     };
     try {
       await this.stores.history.recordPlay(this.mode, record, this.stores.today());

@@ -12,6 +12,12 @@ export const REVIEW_HEADING = 'Your answers';
 export const CARD_TITLE = 'Daily Challenge';
 export const CARD_SUMMARY = '10 questions, one from each category';
 export const START_LABEL = 'Start';
+export const CONTINUE_LABEL = 'Continue';
+
+// today's attempt left part-way, on its card
+export function goingOnText(reached: number, total: number): string {
+  return `Answered so far: ${reached} of ${total}`;
+}
 
 export function freezeKeptText(days: number): string {
   return `A streak freeze kept your ${days}-day streak`;

@@ -38,9 +38,11 @@ import {
   CARD_SUMMARY,
   CARD_TITLE,
   COME_BACK_TEXT,
+  CONTINUE_LABEL,
   DAILY_FAILED_TEXT,
   freezeKeptText,
   freezesText,
+  goingOnText,
   REVIEW_HEADING,
   scoreLabel,
   START_LABEL,
@@ -125,6 +127,11 @@ function TodayCard({ card, onStart }: { card: DailyCard; onStart: () => void }) 
         </Text>
         <Text style={styles.date}>{card.dateText}</Text>
         <Text style={styles.summary}>{CARD_SUMMARY}</Text>
+        {card.goingOn ? (
+          <Text style={styles.summary}>
+            {goingOnText(card.goingOn.reached, card.goingOn.total)}
+          </Text>
+        ) : null}
       </LinearGradient>
       {card.freezeKept !== null ? (
         <View style={styles.streakCard} role="status">
@@ -153,7 +160,7 @@ function TodayCard({ card, onStart }: { card: DailyCard; onStart: () => void }) 
       <FilledButton
         color={roles.nextLevelButton}
         icon="play-circle-filled"
-        label={START_LABEL}
+        label={card.goingOn ? CONTINUE_LABEL : START_LABEL}
         onPress={onStart}
         style={styles.share}
       />

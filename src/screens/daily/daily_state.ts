@@ -5,9 +5,13 @@ import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import {
   canPlayOn,
   dailyChallengeQuestions,
+  resumeOn,
   shareText,
+  withDailyOption,
   type DailyRecord,
+  type DailyResume,
 } from '../../models/daily_challenge';
+import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
 import type { QuizPlayParams } from '../../models/quiz_mode';
 import type { ResultAction } from '../../models/result';
@@ -52,6 +56,8 @@ export type DailyCard = {
   readonly freezes: number;
   // the streak a freeze kept since the last play, said on the first visit after
   readonly freezeKept: number | null;
+  // today's attempt left part-way: how many of how many are behind
+  readonly goingOn?: { readonly reached: number; readonly total: number };
 };
 
 // the dates a kept streak was already told on, in this run of the app
@@ -66,6 +72,7 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
   private sharing = false;
   private bank: QuizData | null = null;
   private daily: DailyRecord | null = null;
+  private resume: (DailyResume & { questions: Question[] }) | null = null;
 
   constructor(private readonly effects: DailyEffects) {
     super();
@@ -82,10 +89,17 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
       this.redraw();
       return;
     }
+    this.showToday(bank, daily);
+  }
+
+  // today's card while today waits (not begun, or left part-way), else what it gave
+  private showToday(bank: QuizData, daily: DailyRecord): void {
     const date = this.effects.today();
-    if (canPlayOn(daily, date)) {
+    const resume = canPlayOn(daily, date) ? null : this.resumable(bank, daily, date);
+    if (canPlayOn(daily, date) || resume) {
       this.bank = bank;
       this.daily = daily;
+      this.resume = resume;
       const standing = streakOn(daily.streak, date);
       const kept = freezeKeptDays(daily.streak, date);
       const freezeKept = kept !== null && !toldKept.has(date) ? kept : null;
@@ -96,6 +110,12 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
         streak: standing.days,
         freezes: standing.freezes,
         freezeKept,
+        ...(resume && {
+          goingOn: {
+            reached: resume.answers.length + (resume.leftOnScreen ? 1 : 0),
+            total: resume.questions.length,
+          },
+        }),
       };
       this.status = 'ready';
       this.redraw();
@@ -104,19 +124,45 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
     this.showDone(bank, daily);
   }
 
-  // "Start": the countdown begins with the quiz screen, not before
+  // today's open attempt with its questions as played, if the bank still has them all
+  private resumable(bank: QuizData, daily: DailyRecord, date: LocalDate) {
+    const resume = resumeOn(daily, date);
+    if (!resume) return null;
+    const index = indexQuestions(bank);
+    const ids = resume.attempt.questionIds;
+    const questions = ids.map((id, i) => {
+      const stored = index.get(id)?.question;
+      return stored && withDailyOption(date, stored, i, ids.length);
+    });
+    if (questions.some((q) => !q)) return null;
+    return { ...resume, questions: questions as Question[] };
+  }
+
+  // "Start" (or going on with today's attempt): the countdown begins with the quiz
+  // screen, not before
   async begin(): Promise<void> {
-    const { bank, card } = this;
+    const { bank, card, resume } = this;
     let daily = this.daily;
     if (this.closed || this.status !== 'ready' || !bank || !card || !daily) return;
     this.status = 'playing';
     this.redraw();
-    const value = await this.effects.openQuiz({
-      kind: 'daily',
-      date: card.date,
-      attemptId: this.effects.newAttemptId(),
-      questions: dailyChallengeQuestions(bank, card.date),
-    });
+    const value = await this.effects.openQuiz(
+      resume
+        ? {
+            kind: 'daily',
+            date: card.date,
+            attemptId: resume.attempt.attemptId,
+            questions: resume.questions,
+            answered: resume.answers,
+            leftOnScreen: resume.leftOnScreen,
+          }
+        : {
+            kind: 'daily',
+            date: card.date,
+            attemptId: this.effects.newAttemptId(),
+            questions: dailyChallengeQuestions(bank, card.date),
+          },
+    );
     this.effects.afterPlay?.();
     if (this.closed) return;
     if (value === 'home') {
@@ -133,7 +179,8 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
       this.effects.goBack();
       return;
     }
-    this.showDone(bank, daily);
+    // left part-way: the card again, to go on with today
+    this.showToday(bank, daily);
   }
 
   private showDone(bank: QuizData, daily: DailyRecord): void {

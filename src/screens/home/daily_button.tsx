@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { today } from '../../lib/local_date';
-import { canPlayOn } from '../../models/daily_challenge';
+import { waitsOn } from '../../models/daily_challenge';
 import { streakOn } from '../../models/streak';
 import { HistoryService } from '../../services/history_service';
 import { fontSize, themedStyles, useAppTheme } from '../../theme';
@@ -33,7 +33,7 @@ export function DailyButton({ onPress }: { onPress: () => void }) {
           alive &&
           setLook({
             streak: streakOn(daily.streak, date).days,
-            unplayed: canPlayOn(daily, date),
+            unplayed: waitsOn(daily, date),
           }),
         () => {},
       );

@@ -4,7 +4,7 @@ import { COUNTDOWN_SECONDS } from './quiz_rules';
 // Why a running countdown stands still without being paused: a full-screen ad covers
 // the app, or the app is in the background. Either way it goes on from the same
 // point in its second once nothing holds it.
-export type CountdownHold = 'fullScreenAd' | 'background';
+export type CountdownHold = 'fullScreenAd' | 'background' | 'leaveDialog';
 
 // A question's countdown. Ticks count `secondsLeft` down to 0 and then report the
 // time up. Three things keep it still, each with its own word: the quiz's pause

@@ -17,6 +17,20 @@ export const MISTAKE_DIALOG = {
   watchAd: 'Watch a Video ad',
 } as const;
 
+// the dialog's way out says what it ends
+export function endLabelFor(mode: QuizMode): string {
+  if (mode.kind === 'practice') return 'End Practice';
+  if (mode.kind === 'daily') return 'End Challenge';
+  return MISTAKE_DIALOG.endLevel;
+}
+
+export const LEAVE_DIALOG = {
+  title: "Leave today's challenge?",
+  body: 'Your answers so far are kept. You can come back today and go on.',
+  keepPlaying: 'Keep playing',
+  leave: 'Leave',
+} as const;
+
 export const FIFTY_FIFTY_LABEL = '50:50';
 export const ANSWER_LABEL = 'Answer';
 
@@ -114,9 +128,16 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
 }
 
 // How the tile of option `index` shows: once an option is picked, the picked one and
-// the right one take their answer colours; a timeout picks none and colours none.
-export function optionTile(question: Question, index: number, selectedOption: number | null) {
+// the right one take their answer colours; a timeout picks none and colours none,
+// unless `revealRight` (the question waits for "Next") marks the right one.
+export function optionTile(
+  question: Question,
+  index: number,
+  selectedOption: number | null,
+  revealRight = false,
+) {
   const isCorrect = isCorrectChoice(question, index);
-  const showResult = selectedOption !== null && (selectedOption === index || isCorrect);
+  const picked = selectedOption !== null && (selectedOption === index || isCorrect);
+  const showResult = picked || (revealRight && isCorrect);
   return { isCorrect, showResult, isPicked: selectedOption === index };
 }

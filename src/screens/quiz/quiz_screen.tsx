@@ -31,9 +31,11 @@ import {
   CAPTION_STEPS,
   countdownLabel,
   DENSITY_STEPS,
+  endLabelFor,
   FIFTY_FIFTY_LABEL,
   lifelineAccessibilityLabel,
   lifelineCaption,
+  LEAVE_DIALOG,
   MISTAKE_DIALOG,
   MORE_BELOW_LABEL,
   NEXT_LABEL,
@@ -78,6 +80,19 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
     return subscribeAppActive((active) => session.setAppActive(active));
   }, [session]);
 
+  // Back in a daily under way (the app bar's, the phone's, the browser's) asks first;
+  // a second Back while it asks means "Keep playing"
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!session.asksBeforeLeaving) return;
+        event.preventDefault();
+        if (session.leaveDialogOpen) session.keepPlaying();
+        else session.askToLeave();
+      }),
+    [navigation, session],
+  );
+
   const { colors: scheme, roles } = useAppTheme();
   const styles = useStyles();
   const { width, height, fontScale } = useWindowDimensions();
@@ -94,6 +109,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
     fontScale,
     session.bannerAd.isLoaded,
     session.awaitingNext,
+    session.explanation ?? '',
   ].join('|');
   const { index, overflows, viewport, content } = useFitToHeight(DENSITY_STEPS.length, fitKey);
   const d = DENSITY_STEPS[index];
@@ -176,7 +192,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
             </View>
             <View key={`options-${session.currentIndex}`} style={{ gap: d.tileGap }}>
               {session.visibleOptions.map((i) => {
-                const tile = optionTile(question, i, session.selectedOption);
+                const tile = optionTile(question, i, session.selectedOption, session.revealsRight);
                 return (
                   <OptionTile
                     key={`${session.currentIndex}-${i}`}
@@ -191,6 +207,14 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
                 );
               })}
             </View>
+            {session.explanation ? (
+              <View style={[styles.explanation, { marginTop: d.gap }]} aria-live="polite">
+                <Icon name="lightbulb-outline" color={roles.accentText} size={20} />
+                <Text style={[styles.explanationText, { color: scheme.onSurface }]}>
+                  {session.explanation}
+                </Text>
+              </View>
+            ) : null}
           </View>
         </ScrollView>
         {moreBelow ? (
@@ -227,7 +251,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
             <FilledButton
               preset="text"
               color={roles.dialogTextButton}
-              label={MISTAKE_DIALOG.endLevel}
+              label={endLabelFor(params)}
               onPress={() => session.endLevel()}
             />
             <FilledButton
@@ -236,6 +260,27 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
               icon="play-circle-filled"
               label={MISTAKE_DIALOG.watchAd}
               onPress={() => session.watchVideoAd()}
+            />
+          </>
+        }
+      />
+      <ModalDialog
+        visible={session.leaveDialogOpen}
+        title={LEAVE_DIALOG.title}
+        body={LEAVE_DIALOG.body}
+        actions={
+          <>
+            <FilledButton
+              preset="text"
+              color={roles.dialogTextButton}
+              label={LEAVE_DIALOG.leave}
+              onPress={() => void session.leave()}
+            />
+            <FilledButton
+              preset="dialog"
+              color={roles.dialogButton}
+              label={LEAVE_DIALOG.keepPlaying}
+              onPress={() => session.keepPlaying()}
             />
           </>
         }
@@ -333,6 +378,14 @@ const useStyles = themedStyles((roles) => ({
   questionText: { fontWeight: '600' },
   timeout: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   timeoutText: { color: roles.wrongMark, fontSize: fontSize.subtitle, fontWeight: '700' },
+  explanation: {
+    ...cardSurface(roles),
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    padding: spacing.md,
+  },
+  explanationText: { flex: 1, fontSize: fontSize.body, lineHeight: 21 },
   lifelines: { flexDirection: 'row', gap: spacing.md },
   lifelinesNarrow: { gap: spacing.sm },
   lifeline: { flex: 1 },

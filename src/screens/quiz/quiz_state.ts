@@ -1,5 +1,6 @@
 import { realTimers, type Timers } from '../../lib/ticker';
 import { ScreenState } from '../../lib/screen_state/screen_state';
+import { LEFT_ANSWER } from '../../models/daily_challenge';
 import { isCorrectChoice, type Question } from '../../models/question';
 import type { QuizMode, QuizPlayParams } from '../../models/quiz_mode';
 import type { ResultAction } from '../../models/result';
@@ -65,11 +66,17 @@ export class QuizState extends ScreenState {
   timedOut = false;
   // a judged question waits for the player's "Next"
   awaitingNext = false;
+  // the current question was judged under "When I tap Next": it teaches until "Next"
+  private judgedToLearn = false;
   // every question judged so far, in order, as it was judged
   private readonly judged: JudgedAnswer[] = [];
   private answerUsedHere = false;
   mistakeDialogOpen = false;
+  // the daily's "Leave today's challenge?" is asked
+  leaveDialogOpen = false;
   finishing = false;
+  // left by "Leave": the screen is going
+  private leaving = false;
 
   private stopWatchingAds: (() => void) | null = null;
   // when each lifeline was last spent, so a double tap acts once
@@ -98,7 +105,28 @@ export class QuizState extends ScreenState {
     const seconds = this.play.pace.countdownSeconds();
     this.countdown.seconds = seconds;
     this.countdown.secondsLeft = seconds ?? COUNTDOWN_SECONDS;
+    this.goOnFromStored();
     this.resetOptions();
+  }
+
+  // A daily gone on with starts after its stored answers; the question that was on
+  // screen when it was left counts as wrong first.
+  private goOnFromStored() {
+    const { params } = this;
+    if (params.kind !== 'daily' || !params.answered) return;
+    params.answered.forEach((answer, i) => {
+      const right = answer.picked !== null && isCorrectChoice(this.questions[i], answer.picked);
+      this.judged.push({ answer: { ...answer }, right });
+      if (right) this.correctCount += 1;
+      else this.wrongCount += 1;
+    });
+    if (params.leftOnScreen) this.countLeftAsWrong();
+    this.currentIndex = Math.min(this.judged.length, this.questions.length - 1);
+  }
+
+  private countLeftAsWrong() {
+    this.judged.push({ answer: { ...LEFT_ANSWER }, right: false });
+    this.wrongCount += 1;
   }
 
   get mode(): QuizMode {
@@ -140,6 +168,16 @@ export class QuizState extends ScreenState {
     return this.timedOut ? TIMES_UP_TEXT : null;
   }
 
+  // Under "When I tap Next" a judged question shows why (no clock runs then), and a
+  // timeout marks the right tile.
+  get explanation(): string | null {
+    return this.judgedToLearn && this.isJudged ? this.currentQuestion.explanation || null : null;
+  }
+
+  get revealsRight(): boolean {
+    return this.judgedToLearn && this.timedOut;
+  }
+
   protected onStart(again: boolean): void {
     const cover = this.uses.fullScreenAd;
     this.stopWatchingAds = cover ? cover.subscribe(this.holdUnderFullScreenAd) : null;
@@ -166,7 +204,7 @@ export class QuizState extends ScreenState {
     this.stopWatchingAds = null;
     this.countingWhenDisposed = this.countdown.release();
     // left part-way: what was judged still goes into the history
-    if (!this.finishing) void this.play.keep(this.soFar());
+    if (!this.finishing && !this.leaving) void this.play.keep(this.soFar());
   }
 
   // ---- countdown ------------------------------------------------------------
@@ -244,6 +282,9 @@ export class QuizState extends ScreenState {
   }
 
   private handleAfterAnswer() {
+    // a daily is written after every answer: a kill cannot give it a second go
+    if (this.mode.kind === 'daily') void this.play.keep(this.soFar());
+    this.judgedToLearn = this.play.pace.waitsForNext();
     if (this.errorCount === MISTAKES_FOR_DIALOG && !this.errorDialogShown) {
       this.errorDialogShown = true;
       this.pauseTimer();
@@ -277,6 +318,7 @@ export class QuizState extends ScreenState {
       this.currentIndex += 1;
       this.selectedOption = null;
       this.timedOut = false;
+      this.judgedToLearn = false;
       this.resetOptions();
       if (paused) this.countdown.startPaused();
       else this.startTimer();
@@ -329,6 +371,38 @@ export class QuizState extends ScreenState {
       },
     );
     this.redraw();
+  }
+
+  // ---- the daily's Back ----------------------------------------------------
+
+  // Whether Back asks first: in a daily under way (something answered), until its end.
+  get asksBeforeLeaving(): boolean {
+    return this.mode.kind === 'daily' && this.judged.length > 0 && !this.finishing && !this.leaving;
+  }
+
+  askToLeave(): void {
+    if (this.closed || !this.asksBeforeLeaving || this.leaveDialogOpen) return;
+    this.leaveDialogOpen = true;
+    this.countdown.hold('leaveDialog', true);
+    this.redraw();
+  }
+
+  keepPlaying(): void {
+    if (!this.leaveDialogOpen || this.closed) return;
+    this.leaveDialogOpen = false;
+    this.countdown.hold('leaveDialog', false);
+    this.redraw();
+  }
+
+  // "Leave": the question on screen counts as wrong, and the attempt stays open today.
+  async leave(): Promise<void> {
+    if (!this.leaveDialogOpen || this.closed) return;
+    this.leaveDialogOpen = false;
+    this.leaving = true;
+    this.countdown.stop();
+    if (!this.isJudged) this.countLeftAsWrong();
+    await this.play.keep(this.soFar());
+    this.uses.close(undefined);
   }
 
   // ---- lifelines ------------------------------------------------------------
@@ -406,10 +480,12 @@ export class QuizState extends ScreenState {
   }
 
   private soFar(): PlaySoFar {
+    const waiting = !this.isJudged && !this.leaving && this.judged.length === this.currentIndex;
     return {
       judged: this.judged.slice(),
       correctCount: this.correctCount,
       wrongCount: this.wrongCount,
+      onScreen: waiting ? this.currentIndex : null,
     };
   }
 

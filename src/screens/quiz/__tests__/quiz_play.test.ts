@@ -71,15 +71,20 @@ test('a level writes its progress first, then the history, then shows the result
   expect(records).toEqual([{ from: 0, ended: true, picked: [0, 2, 2, 0] }]);
 });
 
-test.each<[string, QuizMode]>([
-  ['practice', { kind: 'practice' }],
-  ['the daily challenge', { kind: 'daily', date: '2026-12-20', attemptId: 'a' }],
-])('%s never touches level progress, and records its answers', async (_, mode) => {
+test.each<[string, QuizMode, string[]]>([
+  ['practice', { kind: 'practice' }, []],
+  [
+    'the daily challenge',
+    { kind: 'daily', date: '2026-12-20', attemptId: 'a' },
+    // written after every judged answer as well
+    Array(questions.length).fill('history left'),
+  ],
+])('%s never touches level progress, and records its answers', async (_, mode, asItGoes) => {
   const { session, effects, order } = setup(mode);
   await playThrough(session);
   expect(effects.progress.saveBestAccuracy).not.toHaveBeenCalled();
   expect(effects.progress.unlockNextLevelIfEligible).not.toHaveBeenCalled();
-  expect(order).toEqual(['history end', 'result']);
+  expect(order).toEqual([...asItGoes, 'history end', 'result']);
 });
 
 test('left part-way, what was judged is recorded; a remount records only what came after', async () => {
