@@ -20,6 +20,7 @@ export type HistoryWrite = {
   readonly answers: readonly AnswerRecord[];
   readonly from: number;
   readonly ended: boolean;
+  readonly onScreen?: number | null;
 };
 
 export type TestQuizParts = Omit<QuizCollaborators, 'play' | 'showResult'> & {

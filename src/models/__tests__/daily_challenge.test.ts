@@ -9,8 +9,10 @@ import {
   decodeDaily,
   encodeDaily,
   NO_DAILY,
+  resumeOn,
   risingDailyQuestions,
   shareText,
+  waitsOn,
   withAttempt,
   withDailyOptions,
   type DailyAttempt,
@@ -108,6 +110,64 @@ test('the share text: the date, the score, one square per question, nothing else
   expect(shareText(DAY, [true, true, false, true, true, true, true, false, true, false])).toBe(
     'Norvelia Daily Challenge 2026-12-20: 7/10\n🟩🟩🟥🟩🟩🟩🟩🟥🟩🟥',
   );
+});
+
+describe('an attempt left part-way', () => {
+  const open = (answers: AnswerRecord[], shown?: number): DailyAttempt => ({
+    ...attempt(DAY, 'a', answers),
+    questionIds: ['capital-001', 'culture-002', 'economy-003'],
+    open: true,
+    ...(shown === undefined ? {} : { shown }),
+  });
+  const recordOf = (a: DailyAttempt) => withAttempt(NO_DAILY, a);
+
+  test.each([
+    ['left in the pause after an answer', open([answer(1)]), [answer(1)], false],
+    [
+      'left with question 2 on screen, which counts as wrong',
+      open([answer(1)], 1),
+      [answer(1)],
+      true,
+    ],
+  ])('%s goes on today', (_, a, answers, leftOnScreen) => {
+    const record = recordOf(a);
+    expect(resumeOn(record, DAY)).toEqual({ attempt: a, answers, leftOnScreen });
+    expect(canPlayOn(record, DAY)).toBe(false);
+    expect(waitsOn(record, DAY)).toBe(true);
+  });
+
+  test.each([
+    ['the next day: it closed, the rest counting as wrong', open([answer(1)]), addDays(DAY, 1)],
+    ['an attempt that ended', attempt(DAY, 'a', [answer(1)]), DAY],
+    [
+      'the last question left on screen: nothing more to play',
+      open([answer(1), answer(0)], 2),
+      DAY,
+    ],
+  ])('%s does not go on', (_, a, date) => {
+    expect(resumeOn(recordOf(a), date)).toBeNull();
+  });
+
+  test('a late write of what an ended attempt holds leaves it ended; more answers still count', () => {
+    const ended = recordOf(attempt(DAY, 'a', [answer(1)]));
+    expect(withAttempt(ended, open([answer(1)]))).toBe(ended);
+    expect(withAttempt(ended, open([answer(1), answer(2)])).attempt!.answers).toHaveLength(2);
+  });
+
+  test('reads back as written; an entry from before reads as an ended attempt', () => {
+    const record = recordOf(open([answer(1)], 1));
+    expect(decodeDaily(encodeDaily(record))).toEqual(record);
+    const before = JSON.parse(encodeDaily(record));
+    delete before.attempt.open;
+    delete before.attempt.shown;
+    expect(resumeOn(decodeDaily(JSON.stringify(before)), DAY)).toBeNull();
+    // a question on screen that is not the next one is dropped, the attempt kept
+    before.attempt.open = true;
+    before.attempt.shown = 2;
+    expect(decodeDaily(JSON.stringify(before)).attempt).toEqual({ ...open([answer(1)]) });
+    before.attempt.open = 'yes';
+    expect(decodeDaily(JSON.stringify(before))).toEqual(NO_DAILY);
+  });
 });
 
 describe('decoding', () => {

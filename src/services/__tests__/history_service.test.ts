@@ -75,6 +75,24 @@ test('a daily challenge counts its date once, and its later records only update 
   expect((await HistoryService.load()).days.get(DAY)!.answered).toBe(8);
 });
 
+test('a daily attempt stays open until it ends, naming the question on screen; its end closes it', async () => {
+  await HistoryService.recordPlay(daily('a'), { ...play([0], 0, false), onScreen: 1 }, DAY);
+  expect((await HistoryService.loadDaily()).attempt).toMatchObject({ open: true, shown: 1 });
+  // judged since: nothing on screen
+  await HistoryService.recordPlay(daily('a'), { ...play([0, 1], 1, false), onScreen: null }, DAY);
+  const judged = (await HistoryService.loadDaily()).attempt!;
+  expect(judged.open).toBe(true);
+  expect(judged.shown).toBeUndefined();
+  await HistoryService.recordPlay(daily('a'), play([0, 1], 2, true), DAY);
+  const ended = (await HistoryService.loadDaily()).attempt!;
+  expect(ended.open).toBeUndefined();
+  expect(ended.answers).toHaveLength(2);
+  // every question answered is an end too, however it was written
+  await HistoryService.clear();
+  await HistoryService.recordPlay(daily('b'), play([0, 0, 0, 0], 0, false), DAY);
+  expect((await HistoryService.loadDaily()).attempt!.open).toBeUndefined();
+});
+
 test('a daily challenge left before its first answer is not played', async () => {
   await HistoryService.recordPlay(daily('a'), play([], 0, false), DAY);
   expect(await AsyncStorage.getItem(DAILY_KEY)).toBeNull();

@@ -152,3 +152,45 @@ test('after a play the reminders are set afresh, so none comes today', async () 
   await settle();
   expect(afterPlay).toHaveBeenCalledTimes(1);
 });
+
+describe('today’s attempt left part-way', () => {
+  const left = (questionIds = ['alpha-1', 'beta-2']): DailyRecord => {
+    const record = played(DAY, [0]);
+    return { ...record, attempt: { ...record.attempt!, questionIds, open: true } };
+  };
+
+  test('the card says how far it got, and goes on with the same attempt and its answers', async () => {
+    const record = left();
+    const { state, opened, effects } = setup([record, record, played(DAY, [0, 1])]);
+    await settle();
+    expect(state.card).toMatchObject({ goingOn: { reached: 1, total: 2 } });
+    void state.begin();
+    await settle();
+    expect(opened[0].mode).toEqual({
+      kind: 'daily',
+      date: DAY,
+      attemptId: 'earlier',
+      answered: record.attempt!.answers,
+      leftOnScreen: false,
+    });
+    expect(opened[0].ids).toEqual(['alpha-1', 'beta-2']);
+    // left again: the card once more, not back
+    opened[0].answer(undefined);
+    await settle();
+    expect(effects.goBack).not.toHaveBeenCalled();
+    expect(state.status).toBe('ready');
+    void state.begin();
+    await settle();
+    opened[1].answer(undefined);
+    await settle();
+    expect(state.done).toMatchObject({ right: 2, total: 2 });
+  });
+
+  test('one whose questions the bank no longer has shows what it gave', async () => {
+    const { state, effects } = setup([left(['alpha-1', 'gamma-9'])]);
+    await settle();
+    expect(effects.openQuiz).not.toHaveBeenCalled();
+    expect(state.status).toBe('done');
+    expect(state.done).toMatchObject({ right: 1, total: 2 });
+  });
+});

@@ -6,7 +6,7 @@ import { testQuiz } from '../../../testing/quiz_harness';
 
 // A level whose question n has its correct option at n % 4, played under a pace
 // that the test may change between questions.
-function setup({ count = 3, seconds = 15 as number | null, waits = false } = {}) {
+function setup({ count = 3, seconds = 15 as number | null, waits = false, explained = false } = {}) {
   const pace = { seconds, waits, judged: [] as boolean[] };
   const quizPace: QuizPace = {
     countdownSeconds: () => pace.seconds,
@@ -16,7 +16,9 @@ function setup({ count = 3, seconds = 15 as number | null, waits = false } = {})
   const pushResult = jest.fn(() => new Promise<ResultAction | undefined>(() => {}));
   const session = testQuiz(
     'Norvelia History',
-    Array.from({ length: count }, (_, n) => createQuestion(`Q ${n}?`, ['A', 'B', 'C', 'D'], n % 4)),
+    Array.from({ length: count }, (_, n) =>
+      createQuestion(`Q ${n}?`, ['A', 'B', 'C', 'D'], n % 4, explained ? `Why ${n}.` : ''),
+    ),
     1,
     {
       ads: {
@@ -134,6 +136,41 @@ describe('"When I tap Next"', () => {
     }
     expect(session.mistakeDialogOpen).toBe(true);
     expect(session.awaitingNext).toBe(false);
+  });
+
+  test.each([
+    ['a right answer', 'right'],
+    ['a wrong answer', 'wrong'],
+    ['a timeout', 'timeout'],
+  ] as const)('after %s the explanation shows until "Next"', (_what, move) => {
+    const h = setup({ waits: true, explained: true });
+    expect(h.session.explanation).toBeNull();
+    if (move === 'timeout') jest.advanceTimersByTime(16_000);
+    else h[move]();
+    expect(h.session.explanation).toBe('Why 0.');
+    // a timeout marks the right tile; a pick marks it already
+    expect(h.session.revealsRight).toBe(move === 'timeout');
+    h.session.pressNext();
+    expect(h.session.explanation).toBeNull();
+    expect(h.session.revealsRight).toBe(false);
+  });
+
+  test('the automatic mode shows no explanation and marks nothing after a timeout', () => {
+    const { session, right } = setup({ explained: true });
+    right();
+    expect(session.explanation).toBeNull();
+    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(16_000);
+    expect(session.timedOut).toBe(true);
+    expect(session.revealsRight).toBe(false);
+    expect(session.explanation).toBeNull();
+  });
+
+  test('a question with no explanation shows none', () => {
+    const { session, wrong } = setup({ waits: true });
+    wrong();
+    expect(session.awaitingNext).toBe(true);
+    expect(session.explanation).toBeNull();
   });
 
   test('"Next" does nothing on a question not yet judged, nor in the automatic mode', () => {

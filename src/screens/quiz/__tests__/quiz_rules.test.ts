@@ -1,5 +1,6 @@
 import { createQuestion } from '../../../models/question';
-import { lifelineCaption, optionTile } from '../quiz_rules';
+import type { QuizMode } from '../../../models/quiz_mode';
+import { endLabelFor, lifelineCaption, optionTile } from '../quiz_rules';
 
 test.each([
   ['50:50', 1, '50:50 (1)'],
@@ -24,4 +25,19 @@ describe('the tiles once judged', () => {
       [0, 1, 2, 3].map((i) => i === picked),
     );
   });
+});
+
+test('a timeout that waits for "Next" marks the right tile only, as right and not picked', () => {
+  const question = createQuestion('Which?', ['A', 'B', 'C', 'D'], 2);
+  const tiles = [0, 1, 2, 3].map((i) => optionTile(question, i, null, true));
+  expect(tiles.map((t) => t.showResult)).toEqual([false, false, true, false]);
+  expect(tiles.some((t) => t.isPicked)).toBe(false);
+});
+
+test.each<[QuizMode, string]>([
+  [{ kind: 'level', category: 'Norvelia History', level: 2 }, 'End Level'],
+  [{ kind: 'practice' }, 'End Practice'],
+  [{ kind: 'daily', date: '2026-12-20', attemptId: 'a' }, 'End Challenge'],
+])('the three-mistakes dialog of %o ends with "%s"', (mode, label) => {
+  expect(endLabelFor(mode)).toBe(label);
 });
