@@ -134,6 +134,21 @@ test('an attempt left part-way is the attempt of the day', async () => {
   ]);
 });
 
+test('three mistakes in the daily: the dialog ends the Challenge, which then is done for the day', async () => {
+  const { page } = await browser.open();
+  await setDate(page, '2026-12-20');
+  await startDaily(page);
+  await playAny(page, 'WWW');
+  await page.getByRole('alertdialog').waitFor();
+  expect(await button(page, 'End Level').count()).toBe(0);
+  await button(page, 'End Challenge').click();
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  await resultHome(page);
+  await openDaily(page);
+  await page.getByText(COME_BACK).waitFor();
+  expect(await page.getByText('0/10', { exact: true }).isVisible()).toBe(true);
+});
+
 describe("Back mid-daily, and a restart: today's attempt goes on", () => {
   async function setHidden(page: Page, hidden: boolean) {
     await page.evaluate((h) => {

@@ -132,3 +132,25 @@ test('ten due at a time, oldest first; "Practise More" while more are due', asyn
   await openDrawer(page);
   expect(await practiceEntry(page)).toBe('Practice Mistakes');
 });
+
+test("three mistakes in practice: the dialog ends Practice, and a level's still ends the Level", async () => {
+  const { page } = await browser.open();
+  await setDate(page, '2026-12-20');
+  await openCategory(page, HISTORY);
+  await openLevel(page, HISTORY, 1);
+  await play(page, HISTORY, 'WWW');
+  await page.getByRole('alertdialog').waitFor();
+  expect(await button(page, 'End Level').isVisible()).toBe(true);
+  await button(page, 'End Level').click();
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  await resultHome(page);
+
+  await openFromDrawer(page, 'Practice Mistakes (3)');
+  await page.getByRole('heading', PRACTICE).waitFor();
+  await playAny(page, 'WWW');
+  await page.getByRole('alertdialog').waitFor();
+  expect(await button(page, 'End Level').count()).toBe(0);
+  await page.screenshot({ path: 'e2e/screenshots/practice_mistakes_dialog.png' });
+  await button(page, 'End Practice').click();
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+});

@@ -163,6 +163,43 @@ test('"When I tap Next": a judged question stays until "Next"; after the last, "
   expect(await page.getByText('80.0%').isVisible()).toBe(true);
 });
 
+test('"When I tap Next": the judged question explains itself under the tiles until "Next"; a timeout marks the right tile', async () => {
+  const { page } = await openWith({ [SETTINGS_KEY]: settingsEntry({ next: 'tap' }) });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openCategory(page, HISTORY);
+  await openLevel(page, HISTORY, 1);
+  const first = await currentQuestion(page, HISTORY);
+  expect(await page.getByText(first.explanation).count()).toBe(0);
+  await answer(page, HISTORY, false);
+  await advance(page, 400);
+  await page.getByText(first.explanation).waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/quiz_explanation.png' });
+  await button(page, 'Next').click();
+  expect(await page.getByText(first.explanation).count()).toBe(0);
+
+  // a timeout: the right tile marked as the right answer, none as picked
+  const second = await currentQuestion(page, HISTORY);
+  await advance(page, 16_000);
+  await page.getByText("Time's up").waitFor();
+  await page
+    .getByRole('button', { name: `${second.options[second.correctIndex]}, correct answer` })
+    .waitFor();
+  expect(await page.getByRole('button', { name: /, wrong$/ }).count()).toBe(0);
+  await page.getByText(second.explanation).waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/quiz_timeout_marked.png' });
+});
+
+test('"Automatically": no explanation, and a timeout marks no tile', async () => {
+  const { page } = await browser.open();
+  await openCategory(page, HISTORY);
+  await openLevel(page, HISTORY, 1);
+  const first = await currentQuestion(page, HISTORY);
+  await advance(page, 16_000);
+  await page.getByText("Time's up").waitFor();
+  expect(await page.getByRole('button', { name: /, correct answer$/ }).count()).toBe(0);
+  expect(await page.getByText(first.explanation).count()).toBe(0);
+});
+
 test('settings survive a reload, and the first screen already draws in the chosen look', async () => {
   const app = await browser.open();
   const { page } = app;

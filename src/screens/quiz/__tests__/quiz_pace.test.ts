@@ -6,7 +6,12 @@ import { testQuiz } from '../../../testing/quiz_harness';
 
 // A level whose question n has its correct option at n % 4, played under a pace
 // that the test may change between questions.
-function setup({ count = 3, seconds = 15 as number | null, waits = false, explained = false } = {}) {
+function setup({
+  count = 3,
+  seconds = 15 as number | null,
+  waits = false,
+  explained = false,
+} = {}) {
   const pace = { seconds, waits, judged: [] as boolean[] };
   const quizPace: QuizPace = {
     countdownSeconds: () => pace.seconds,
