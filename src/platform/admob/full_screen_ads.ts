@@ -8,6 +8,7 @@ import type {
   FullScreenLoadCallbacks,
   InterstitialAdHandle,
   MobileAdsSdk,
+  RewardedAdEnd,
   RewardedAdHandle,
 } from '../ads_port';
 import { InterstitialAd } from '../interstitial_ad';
@@ -17,7 +18,7 @@ import { errorText, isShowPhase } from './errors';
 // counts if it comes within this time, and only then is the close reported.
 export const REWARD_GRACE_MS = 500;
 
-type Show = { onEarned: () => void; onClosed?: () => void; earned: boolean };
+type Show = { onEarned: () => void; onClosed?: (end: RewardedAdEnd) => void; earned: boolean };
 
 class SdkRewardedAd implements RewardedAdHandle {
   private immersive = false;
@@ -41,7 +42,7 @@ class SdkRewardedAd implements RewardedAdHandle {
         this.release();
         callbacks.onFailedToLoad(errorText(error));
       } else {
-        this.endShow();
+        this.endShow('failedToShow');
       }
     });
     ad.load();
@@ -52,13 +53,15 @@ class SdkRewardedAd implements RewardedAdHandle {
     this.immersive = enabled;
   }
 
-  show(onEarned: () => void, onClosed?: () => void) {
+  show(onEarned: () => void, onClosed?: (end: RewardedAdEnd) => void) {
     if (this.showing) return;
     this.showing = { onEarned, onClosed, earned: false };
     try {
-      this.ad.show({ immersiveModeEnabled: this.immersive }).catch(() => this.endShow());
+      this.ad
+        .show({ immersiveModeEnabled: this.immersive })
+        .catch(() => this.endShow('failedToShow'));
     } catch {
-      this.endShow();
+      this.endShow('failedToShow');
     }
   }
 
@@ -74,16 +77,16 @@ class SdkRewardedAd implements RewardedAdHandle {
     show.earned = true;
     show.onEarned();
     // the close came first and was waiting for this reward
-    if (this.grace) this.endShow();
+    if (this.grace) this.endShow('closed');
   }
 
   private closed() {
     if (!this.showing || this.grace) return;
-    if (this.showing.earned) this.endShow();
-    else this.grace = setTimeout(() => this.endShow(), REWARD_GRACE_MS);
+    if (this.showing.earned) this.endShow('closed');
+    else this.grace = setTimeout(() => this.endShow('closed'), REWARD_GRACE_MS);
   }
 
-  private endShow() {
+  private endShow(end: RewardedAdEnd) {
     if (this.grace) clearTimeout(this.grace);
     this.grace = null;
     const show = this.showing;
@@ -91,7 +94,7 @@ class SdkRewardedAd implements RewardedAdHandle {
     this.showing = null;
     // the service forgets a rewarded ad once shown, so the adapter frees it here
     this.release();
-    show.onClosed?.();
+    show.onClosed?.(end);
   }
 }
 

@@ -31,7 +31,7 @@ export const loadRewardedAd: MobileAdsSdk['loadRewardedAd'] = (_unitId, callback
         if (used) return;
         used = true;
         if (demoFill() === 'noshow') {
-          setTimeout(() => onClosed?.(), 0);
+          setTimeout(() => onClosed?.('failedToShow'), 0);
           return;
         }
         let secondsLeft = DEMO_REWARD_SECONDS;
@@ -39,7 +39,7 @@ export const loadRewardedAd: MobileAdsSdk['loadRewardedAd'] = (_unitId, callback
         const overlay = openAdOverlay('rewarded video', () => {
           if (timer) clearInterval(timer);
           if (secondsLeft <= 0) onEarnedReward();
-          onClosed?.();
+          onClosed?.('closed');
         });
         const render = () => {
           overlay.status.textContent =
