@@ -106,11 +106,16 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   useLayoutEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [session.currentIndex]);
-  // the screen reader's place goes to each new question, never to the page body
+  // The screen reader's place goes to each new question, never to the page body; one
+  // that came up behind a video (a continue) once the video has gone.
   const questionText = useRef<Text>(null);
+  const focusedIndex = useRef<number | null>(null);
+  const covered = session.underFullScreenAd;
   useEffect(() => {
+    if (covered || focusedIndex.current === session.currentIndex) return;
+    focusedIndex.current = session.currentIndex;
     moveFocusTo(questionText.current);
-  }, [session.currentIndex]);
+  }, [session.currentIndex, covered]);
   const [scrolledToEnd, setScrolledToEnd] = useState<string | null>(null);
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const atEnd = e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 8;

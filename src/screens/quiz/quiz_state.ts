@@ -80,7 +80,8 @@ export class QuizState extends ScreenState {
   private stopWatchingAds: (() => void) | null = null;
   // when the current question last came into view: shown, or uncovered by a full-screen ad
   private questionInViewAt = -Infinity;
-  private fullScreenAdShowing = false;
+  // a full-screen ad covers the app (the question behind it is not in view)
+  underFullScreenAd = false;
   // when each lifeline was last spent, so a double tap acts once
   private readonly lastLifelineUse = { fiftyFifty: -Infinity, answer: -Infinity };
   // the countdown was running when the screen went; a remount runs it on
@@ -191,9 +192,11 @@ export class QuizState extends ScreenState {
   private holdUnderFullScreenAd = () => {
     const showing = this.uses.fullScreenAd?.isShowing() ?? false;
     // the question seen once the ad has gone is new to the player's hand
-    if (this.fullScreenAdShowing && !showing) this.questionInViewAt = this.timers.now();
-    this.fullScreenAdShowing = showing;
+    if (this.underFullScreenAd && !showing) this.questionInViewAt = this.timers.now();
+    const changed = this.underFullScreenAd !== showing;
+    this.underFullScreenAd = showing;
     this.countdown.hold('fullScreenAd', showing);
+    if (changed) this.redraw();
   };
 
   private pauseTimer() {
