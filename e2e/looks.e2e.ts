@@ -112,7 +112,7 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await proceed(page);
       await advance(page, 16_000);
-      await page.getByText("Time's up").waitFor();
+      await page.getByText("Time's up", { exact: true }).waitFor();
     },
   },
   {

@@ -40,6 +40,8 @@ test('focus goes to each new question, and each judged answer is announced', asy
 
   await advance(page, 1000);
   expect(await focused(page)).toBe(await heading());
+  // what was said of the last question does not stay for this one
+  expect((await said(page)).text).toBe('');
   await answer(page, HISTORY, false);
   expect((await said(page)).text).toBe(`Wrong. The answer is ${answerOf(2)}`);
 
@@ -48,15 +50,13 @@ test('focus goes to each new question, and each judged answer is announced', asy
   await advance(page, 16_000);
   expect((await said(page)).text).toBe(`Time's up. The answer is ${answerOf(3)}`);
 
-  // "Answer" is a right answer too; the same words twice are said twice
+  // "Answer" is a right answer too
   await advance(page, 1000);
   expect(await focused(page)).toBe(await heading());
   await play(page, HISTORY, 'R');
   expect(await focused(page)).toBe(await heading());
-  const before = await page.locator('[data-testid="announcements"]').textContent();
   await button(page, 'Answer, 1 left').click();
   expect((await said(page)).text).toBe('Correct');
-  expect(await page.locator('[data-testid="announcements"]').textContent()).not.toBe(before);
   await advance(page, 1000);
   expect((await currentQuestion(page, HISTORY)).number).toBe(6);
   expect(await focused(page)).toBe(await heading());

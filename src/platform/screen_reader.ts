@@ -7,6 +7,9 @@ export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
 
+// what was said belongs to the question judged; a native announcement leaves nothing behind
+export function clearAnnouncement(): void {}
+
 // `node`: a mounted view or text. setAccessibilityFocus takes a legacy renderer tag;
 // this is its replacement, which the new architecture's renderer routes.
 export function moveFocusTo(node: unknown): void {

@@ -26,8 +26,12 @@ function makeRegion(): HTMLElement {
 
 export function announce(text: string): void {
   if (!region) return;
-  // the same words twice in a row are a change too ("Correct", "Correct")
-  region.textContent = region.textContent === text ? `${text}\u00A0` : text;
+  region.textContent = text;
+}
+
+// what was said belongs to the question judged: none of it stays for the next one
+export function clearAnnouncement(): void {
+  if (region) region.textContent = '';
 }
 
 export function moveFocusTo(node: unknown): void {

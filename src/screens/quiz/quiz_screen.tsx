@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import { isAppActive, subscribeAppActive } from '../../platform/app_state';
-import { announce, moveFocusTo } from '../../platform/screen_reader';
+import { announce, clearAnnouncement, moveFocusTo } from '../../platform/screen_reader';
 import { AdService } from '../../services/ad_service';
 import { PlayService } from '../../services/play_service';
 import { cardSurface, fontSize, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
@@ -111,6 +111,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   const questionText = useRef<Text>(null);
   const focusedIndex = useRef<number | null>(null);
   const covered = session.underFullScreenAd;
+  useEffect(() => clearAnnouncement(), [session.currentIndex]);
   useEffect(() => {
     if (covered || focusedIndex.current === session.currentIndex) return;
     focusedIndex.current = session.currentIndex;
