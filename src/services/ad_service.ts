@@ -6,6 +6,7 @@ import {
   type BannerAdHandle,
   type InterstitialAdHandle,
   type NativeAdHandle,
+  type RewardedAdEnd,
   type RewardedAdHandle,
 } from '../platform/ads_port';
 import { log } from './log';
@@ -180,14 +181,15 @@ export class AdService {
     });
   }
 
-  // onClosed runs once the shown ad has gone away, rewarded or not, or failed to show.
-  static showRewardedAd(onRewarded: AdCallback, onClosed?: AdCallback): void {
+  // onClosed runs once the shown ad has gone away, rewarded or not ('closed'), or
+  // failed to show ('failedToShow'); a reward comes before it.
+  static showRewardedAd(onRewarded: AdCallback, onClosed?: (end: RewardedAdEnd) => void): void {
     const ad = AdService.rewardedAd;
     if (!ad) return;
     const uncover = AdService.fullScreenAd.open();
-    ad.show(onRewarded, () => {
+    ad.show(onRewarded, (end) => {
       uncover();
-      onClosed?.();
+      onClosed?.(end);
     });
     AdService.rewardedAd = null;
     AdService.loadRewardedAd();

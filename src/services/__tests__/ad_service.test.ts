@@ -84,6 +84,21 @@ describe('rewarded ads', () => {
     ad.close();
     expect(onRewarded).toHaveBeenCalledTimes(1);
     expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledWith('closed');
+  });
+
+  test.each([
+    ['closed', (ad: FakeRewardedAd) => ad.close()],
+    ['failedToShow', (ad: FakeRewardedAd) => ad.failToShow()],
+  ])('the end of a show is passed on as %s, and the app is uncovered', (end, finish) => {
+    AdService.loadRewardedAd();
+    const ad = fakeAds.lastRewardedLoad().succeed();
+    const onClosed = jest.fn();
+    AdService.showRewardedAd(jest.fn(), onClosed);
+    expect(AdService.fullScreenAd.isShowing()).toBe(true);
+    finish(ad);
+    expect(onClosed).toHaveBeenCalledWith(end);
+    expect(AdService.fullScreenAd.isShowing()).toBe(false);
   });
 });
 

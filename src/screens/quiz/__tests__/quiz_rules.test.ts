@@ -1,5 +1,5 @@
 import { createQuestion } from '../../../models/question';
-import { lifelineCaption, optionTile } from '../quiz_rules';
+import { judgedAnnouncement, lifelineCaption, optionTile } from '../quiz_rules';
 
 test.each([
   ['50:50', 1, '50:50 (1)'],
@@ -24,4 +24,14 @@ describe('the tiles once judged', () => {
       [0, 1, 2, 3].map((i) => i === picked),
     );
   });
+});
+
+test.each([
+  // picked (null: time ran out) -> what the screen reader says
+  [1, 'Correct'],
+  [3, 'Wrong. The answer is Lake Orvan'],
+  [null, "Time's up. The answer is Lake Orvan"],
+])('judged with %p picked, it says "%s"', (picked, said) => {
+  const question = createQuestion('Which lake?', ['Vess', 'Lake Orvan', 'Tarn', 'Mere'], 1);
+  expect(judgedAnnouncement(question, picked)).toBe(said);
 });
