@@ -9,7 +9,7 @@ module.exports = function (api) {
         : [
             [
               './scripts/direct_imports_plugin',
-              { packages: ['react-native-paper', 'react-native-svg'] },
+              { packages: ['react-native-paper', 'react-native-svg', 'expo-notifications'] },
             ],
           ],
     // Jest runs CommonJS; the app's lazily loaded question bank becomes a require there

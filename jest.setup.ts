@@ -13,6 +13,12 @@ jest.mock('./src/data/bank_source', () => jest.requireActual('./src/data/bank_so
 // every test talks to the controllable fake, never to a real ads SDK
 jest.mock('./src/platform/mobile_ads', () => require('./src/platform/testing/fake_mobile_ads'));
 
+// and to a fake of local notifications, which a test reaches through the same module
+jest.mock('./src/platform/notifications', () => {
+  const { FakeNotifications } = require('./src/platform/testing/fake_notifications');
+  return { notifications: new FakeNotifications() };
+});
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

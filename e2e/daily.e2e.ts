@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { advance, browserTests, button, CATEGORIES, reload } from './support/app';
+import { advance, bank, browserTests, button, CATEGORIES, reload } from './support/app';
 import { readProgress } from './support/progress';
 import {
   DAILY_KEY,
@@ -7,6 +7,8 @@ import {
   playAny,
   resultHome,
   setDate,
+  shownQuestion,
+  startDaily,
   type ShownQuestion,
 } from './support/history';
 
@@ -20,7 +22,7 @@ async function openDaily(page: Page) {
 
 // Today's challenge from the drawer to its result; `moves` as in play().
 async function playDaily(page: Page, moves = 'RRRRRRRWRW'): Promise<ShownQuestion[]> {
-  await openDaily(page);
+  await startDaily(page);
   await page.getByRole('heading', DAILY).waitFor();
   const met = await playAny(page, moves);
   await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
@@ -48,7 +50,8 @@ test('one question from each category, the same for two players on a date, new o
   const first = await browser.open();
   await setDate(first.page, '2026-12-20');
   const firstTen = await playDaily(first.page);
-  expect(firstTen.map((q) => q.category)).toEqual(CATEGORIES);
+  // in rising level, so in an order of their own
+  expect(firstTen.map((q) => q.category).sort()).toEqual([...CATEGORIES].sort());
 
   // a second, fresh player on the same date, in another browser profile
   const second = await browser.open();
@@ -60,15 +63,16 @@ test('one question from each category, the same for two players on a date, new o
   await resultHome(first.page);
   await setDate(first.page, '2026-12-21');
   const nextTen = await playDaily(first.page);
-  expect(nextTen.map((q) => q.category)).toEqual(CATEGORIES);
-  nextTen.forEach((q, i) => expect(q.id).not.toBe(firstTen[i].id));
+  expect(nextTen.map((q) => q.category).sort()).toEqual([...CATEGORIES].sort());
+  const before = new Map(firstTen.map((q) => [q.category, q.id]));
+  nextTen.forEach((q) => expect(q.id).not.toBe(before.get(q.category)));
 });
 
 test('the result says the streak; the entry then shows the score, the streak and the review, once a day', async () => {
   const { page } = await browser.open();
   await page.setViewportSize({ width: 360, height: 640 });
   await setDate(page, '2026-12-20');
-  await openDaily(page);
+  await startDaily(page);
   await page.getByRole('heading', DAILY).waitFor();
   await page.screenshot({ path: 'e2e/screenshots/daily_quiz.png' });
   const ten = await playAny(page, 'RRRRRRRWRW');
@@ -103,7 +107,7 @@ test('the result says the streak; the entry then shows the score, the streak and
 test('an attempt left part-way is the attempt of the day', async () => {
   const { page } = await browser.open();
   await setDate(page, '2026-12-20');
-  await openDaily(page);
+  await startDaily(page);
   await page.getByRole('heading', DAILY).waitFor();
   await playAny(page, 'W');
   await button(page, 'Back').click();
@@ -250,4 +254,162 @@ test('without a share sheet, "Share" copies the text and says "Copied"', async (
   expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
     'Norvelia Daily Challenge 2026-12-20: 9/10\n🟥🟩🟩🟩🟩🟩🟩🟩🟩🟩',
   ]);
+});
+
+test('today’s card comes before any countdown; "Start" begins it', async () => {
+  const { page } = await browser.open();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await setDate(page, '2026-12-20');
+  await openDaily(page);
+  await button(page, 'Start').waitFor();
+  for (const text of [
+    'Sunday 20 December 2026',
+    '10 questions, one from each category',
+    'Day streak: 0',
+    'Streak freezes: 0 of 2',
+  ]) {
+    expect(await page.getByText(text, { exact: true }).isVisible()).toBe(true);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/daily_card.png' });
+  // a long look at the card plays nothing and counts nothing
+  await advance(page, 20_000);
+  expect(await page.getByRole('heading', { name: /^Q\d+\. / }).count()).toBe(0);
+  expect(await page.evaluate((k) => localStorage.getItem(k), DAILY_KEY)).toBeNull();
+  await button(page, 'Start').click();
+  await advance(page, 400);
+  await page.getByRole('heading', { name: /^Q1\. / }).waitFor();
+  expect(await page.getByText('15', { exact: true }).count()).toBeGreaterThan(0);
+});
+
+// the level of a bank question: its place in its category, ten to a level
+const levelOf = (q: ShownQuestion) =>
+  Math.floor(bank[q.category].findIndex((b) => b.id === q.id) / 10) + 1;
+
+// the option tile drawn lowest on screen, the last of the four
+async function lastOption(page: Page, q: ShownQuestion): Promise<string> {
+  const tops = await Promise.all(
+    q.options.map(async (option) => (await button(page, option).boundingBox())!.y),
+  );
+  return q.options[tops.indexOf(Math.max(...tops))];
+}
+
+test('on 2026-10-06 no position wins: the last option every time stays far from 80%', async () => {
+  // the right answers' positions over the day's ten, answered right
+  const first = await browser.open();
+  await setDate(first.page, '2026-10-06');
+  await startDaily(first.page);
+  const met: ShownQuestion[] = [];
+  const rightAt = [0, 0, 0, 0];
+  for (let i = 0; i < 10; i += 1) {
+    const q = await shownQuestion(first.page);
+    met.push(q);
+    const boxes = await Promise.all(
+      q.options.map(async (option) => (await button(first.page, option).boundingBox())!.y),
+    );
+    const order = [...boxes].sort((a, b) => a - b);
+    rightAt[order.indexOf(boxes[q.correctIndex])] += 1;
+    await button(first.page, q.options[q.correctIndex]).click();
+    await advance(first.page, 1000);
+  }
+  await first.page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  expect(Math.max(...rightAt)).toBeLessThanOrEqual(4);
+  // and the ten rise in level
+  const levels = met.map(levelOf);
+  expect(levels).toEqual([...levels].sort((a, b) => a - b));
+  expect(levels[0]).toBeLessThan(levels[9]);
+  await first.page.context().close();
+
+  // another player taps the last option every time, to the end or to the third mistake
+  const { page } = await browser.open();
+  await setDate(page, '2026-10-06');
+  await startDaily(page);
+  for (let i = 0; i < 10; i += 1) {
+    const q = await shownQuestion(page);
+    await button(page, await lastOption(page, q)).click();
+    await advance(page, 1000);
+    // the three-mistakes dialog: the attempt ends there
+    const end = page.getByRole('button', { name: /^End (Level|Challenge)$/ });
+    if (await end.count()) {
+      await end.click();
+      await advance(page, 400);
+      break;
+    }
+  }
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  const percent = await page
+    .getByText(/^\d+\.\d%$/)
+    .first()
+    .textContent();
+  expect(Number.parseFloat(percent!)).toBeLessThanOrEqual(40);
+});
+
+test('the home app bar’s "Daily Challenge": a dot while today waits, the streak once played', async () => {
+  const { page } = await browser.open();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await setDate(page, '2026-12-20');
+  const door = page.getByRole('button', { name: 'Daily Challenge', exact: true });
+  // it comes with the later chunk, after the first frame
+  await advance(page, 100);
+  await door.waitFor();
+  expect(await page.getByTestId('daily-unplayed-dot').count()).toBe(1);
+  await page.screenshot({ path: 'e2e/screenshots/home_daily_button.png' });
+  await door.click();
+  await advance(page, 400);
+  await button(page, 'Start').click();
+  await advance(page, 400);
+  await playAny(page, 'RRRRRRRRRR');
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  await resultHome(page);
+  await advance(page, 100);
+  expect(await page.getByTestId('daily-unplayed-dot').count()).toBe(0);
+  expect(await door.textContent()).toContain('1');
+  await page.screenshot({ path: 'e2e/screenshots/home_daily_button_played.png' });
+  // the same card, now as played
+  await door.click();
+  await advance(page, 400);
+  await page.getByText(COME_BACK).waitFor();
+  // the next day: the dot is back, the streak still shown
+  await button(page, 'Back').click();
+  await advance(page, 400);
+  await setDate(page, '2026-12-21');
+  await reload({ page, console: [], pageErrors: [], unexpected: () => [] });
+  await advance(page, 100);
+  await door.waitFor();
+  expect(await page.getByTestId('daily-unplayed-dot').count()).toBe(1);
+  expect(await door.textContent()).toContain('1');
+});
+
+test('a freeze earned is said on its result; a freeze spent on the first visit after', async () => {
+  const { page } = await browser.open('', {
+    init: (arg: unknown) => {
+      const key = arg as string;
+      if (localStorage.getItem(key) === null) {
+        const streak = { days: 6, best: 6, freezes: 0, lastDate: '2026-12-06' };
+        localStorage.setItem(key, JSON.stringify({ version: 1, streak, attempt: null }));
+      }
+    },
+    arg: DAILY_KEY,
+  });
+  await setDate(page, '2026-12-07');
+  await playDaily(page);
+  expect(await page.getByText('You earned a streak freeze').isVisible()).toBe(true);
+  await resultHome(page);
+
+  // 12-08 missed
+  await setDate(page, '2026-12-09');
+  await openDaily(page);
+  await page.getByText('A streak freeze kept your 7-day streak').waitFor();
+  expect(await page.getByText('Streak freezes: 0 of 2').isVisible()).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/daily_card_freeze_kept.png' });
+  await button(page, 'Back').click();
+  await advance(page, 400);
+  await openDaily(page);
+  await button(page, 'Start').waitFor();
+  expect(await page.getByText('A streak freeze kept your 7-day streak').count()).toBe(0);
+  // the next result earns none
+  await button(page, 'Start').click();
+  await advance(page, 400);
+  await playAny(page, 'RRRRRRRRRR');
+  await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
+  expect(await page.getByText('You earned a streak freeze').count()).toBe(0);
 });

@@ -2,7 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { advance, answer, browserTests, button, openCategory, openLevel } from './support/app';
-import { openDrawer, openFromDrawer, resultHome, shownQuestion } from './support/history';
+import {
+  openDrawer,
+  openFromDrawer,
+  resultHome,
+  shownQuestion,
+  startDaily,
+} from './support/history';
 import { seedOnce, SETTINGS_KEY, settingsEntry } from './support/settings';
 
 // The system bars as Android 15+ draws them over an app that runs edge to edge.
@@ -181,7 +187,7 @@ const WALK: { name: string; reach(page: Page): Promise<void> }[] = [
     name: 'daily challenge, done for the day',
     reach: async (page) => {
       await resultHome(page);
-      await openFromDrawer(page, 'Daily Challenge');
+      await startDaily(page);
       await rightUntilResult(page);
       await resultHome(page);
       await openFromDrawer(page, 'Daily Challenge');

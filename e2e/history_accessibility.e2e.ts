@@ -17,7 +17,7 @@ import {
   unnamedControls,
   type Finding,
 } from './support/accessibility';
-import { openFromDrawer, playAny, resultHome, setDate } from './support/history';
+import { openFromDrawer, playAny, resultHome, setDate, startDaily } from './support/history';
 
 // The screens of the answer history, walked as the accessibility test walks the game:
 // axe, names and roles, and where the keyboard goes, on each.
@@ -29,7 +29,7 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: 'practice with nothing due',
     reach: async (page) => {
       await openFromDrawer(page, 'Practice Mistakes');
-      await page.getByText('No mistakes to practise. Well done!').waitFor();
+      await page.getByText('Questions you get wrong come back here to practise.').waitFor();
     },
   },
   {
@@ -67,7 +67,7 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: 'daily challenge quiz',
     reach: async (page) => {
       await resultHome(page);
-      await openFromDrawer(page, 'Daily Challenge');
+      await startDaily(page);
       await page.getByRole('heading', { name: 'Daily Challenge', exact: true }).waitFor();
     },
   },

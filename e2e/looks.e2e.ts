@@ -15,7 +15,7 @@ import {
   type AppPage,
 } from './support/app';
 import { axeFindings, PRODUCT_COLOURS, type Finding } from './support/accessibility';
-import { openFromDrawer, resultHome, shownQuestion } from './support/history';
+import { openFromDrawer, resultHome, shownQuestion, startDaily } from './support/history';
 import { openSettings, seedOnce, SETTINGS_KEY, settingsEntry } from './support/settings';
 
 // The dark and the high-contrast looks on every screen, at 360 × 640. With
@@ -180,7 +180,7 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: 'daily challenge quiz',
     reach: async (page) => {
       await resultHome(page);
-      await openFromDrawer(page, 'Daily Challenge');
+      await startDaily(page);
       await page.getByRole('heading', { name: 'Daily Challenge', exact: true }).waitFor();
     },
   },

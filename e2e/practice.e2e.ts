@@ -20,7 +20,8 @@ import {
 
 const browser = browserTests();
 const HISTORY = 'Norvelia History';
-const NOTHING_DUE = 'No mistakes to practise. Well done!';
+const NO_MISTAKE_YET = 'Questions you get wrong come back here to practise.';
+const ONE_TOMORROW = 'No mistakes to practise now. 1 comes back tomorrow.';
 const PRACTICE = { name: 'Practice • Mistakes', exact: true } as const;
 
 test('a wrong answer goes into practice and leaves it after right answers on two days', async () => {
@@ -32,7 +33,7 @@ test('a wrong answer goes into practice and leaves it after right answers on two
   expect(await practiceEntry(page)).toBe('Practice Mistakes');
   await page.screenshot({ path: 'e2e/screenshots/drawer_history.png' });
   await page.getByRole('button', { name: 'Practice Mistakes' }).click();
-  await page.getByText(NOTHING_DUE).waitFor();
+  await page.getByText(NO_MISTAKE_YET).waitFor();
   await page.screenshot({ path: 'e2e/screenshots/practice_nothing_due.png' });
   await button(page, 'Back').click();
   await advance(page, 400);
@@ -64,7 +65,7 @@ test('a wrong answer goes into practice and leaves it after right answers on two
 
   // right once: due again the next day, not today
   await openFromDrawer(page, 'Practice Mistakes');
-  await page.getByText(NOTHING_DUE).waitFor();
+  await page.getByText(ONE_TOMORROW).waitFor();
   await button(page, 'Back').click();
   await advance(page, 400);
 

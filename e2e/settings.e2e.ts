@@ -270,7 +270,9 @@ test('"Reset progress" asks first; "Reset" erases only progress, and every categ
   await button(page, 'Reset progress').click();
   const dialog = page.getByRole('alertdialog', { name: 'Reset all progress?' });
   await dialog
-    .getByText("Every level's best score and every unlocked level will be erased.")
+    .getByText(
+      "Every level's best score, every unlocked level, your statistics, your practice list and your day streak will be erased.",
+    )
     .waitFor();
   await button(page, 'Cancel').click();
   expect(await dialog.count()).toBe(0);
@@ -356,4 +358,21 @@ describe('sounds on the web', () => {
     await advance(page, 100);
     expect((await played(page)).slice(-1)).toEqual(['passed']);
   });
+});
+
+test('the daily reminder’s row shows on the web and says reminders come with the Android app', async () => {
+  const { page } = await browser.open();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openSettings(page);
+  const row = page.getByRole('button', { name: /^Daily reminder/ });
+  await row.scrollIntoViewIfNeeded();
+  // the row itself says it, beside its name
+  expect(await row.getByText('Reminders come with the Android app').isVisible()).toBe(true);
+  expect(await row.getAttribute('aria-disabled')).toBe('true');
+  await page.screenshot({ path: 'e2e/screenshots/settings_reminder_web.png' });
+  // nothing to choose, nothing asked, nothing stored
+  await row.click({ force: true });
+  await advance(page, 300);
+  expect(await page.getByRole('alertdialog').count()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('daily_reminder'))).toBeNull();
 });

@@ -9,6 +9,7 @@ import {
   openDrawer,
   resultHome,
   setDate,
+  startDaily,
 } from './support/history';
 
 const browser = browserTests();
@@ -110,7 +111,7 @@ test('corrupt history entries open as empty, and the level progress stays as it 
   await button(page, 'Back').click();
   await advance(page, 400);
   await openFromDrawer(page, 'Practice Mistakes');
-  await page.getByText('No mistakes to practise. Well done!').waitFor();
+  await page.getByText('Questions you get wrong come back here to practise.').waitFor();
   await button(page, 'Back').click();
   await advance(page, 400);
   // reading changed nothing
@@ -120,7 +121,7 @@ test('corrupt history entries open as empty, and the level progress stays as it 
   expect(await readProgress(page)).toEqual(progress);
 
   // the daily challenge opens as never played, and the levels as they were
-  await openFromDrawer(page, 'Daily Challenge');
+  await startDaily(page);
   await page.getByRole('heading', { name: 'Daily Challenge', exact: true }).waitFor();
   await page.getByRole('heading', { name: /^Q1\. / }).waitFor();
   // left before the first answer: back home, the day still open

@@ -59,7 +59,22 @@ const DailyScreen = later<'Daily'>('DailyScreen', 'screenBackground');
 const StatisticsScreen = later<'Statistics'>('StatisticsScreen', 'screenBackground');
 
 function HomeThenLater(props: ScreenProps<'Home'>) {
-  useEffect(() => afterFirstPaint(() => void laterScreens.load()), []);
+  const { navigation } = props;
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let alive = true;
+    const cancel = afterFirstPaint(
+      () =>
+        void laterScreens.load().then((loaded) => {
+          if (alive) stop = loaded.startReminders(() => navigation.push('Daily'));
+        }),
+    );
+    return () => {
+      alive = false;
+      cancel();
+      stop?.();
+    };
+  }, [navigation]);
   return <HomeScreen {...props} />;
 }
 

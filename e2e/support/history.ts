@@ -29,6 +29,14 @@ export async function openFromDrawer(page: Page, entry: string | RegExp): Promis
   await advance(page, 400);
 }
 
+// Today's card from the drawer, then its "Start": the daily's first question.
+export async function startDaily(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Daily Challenge');
+  await button(page, 'Start').click();
+  await advance(page, 400);
+  await page.getByRole('heading', { name: /^Q1\. / }).waitFor();
+}
+
 export type ShownQuestion = RawQuestion & { id: string; category: string; number: number };
 
 // The question on screen, found anywhere in the bank: by its text and, where two

@@ -3,7 +3,7 @@
  */
 // What `expo prebuild --platform android` writes, in a copy of the project: the
 // manifests and the app's build.gradle, read as Gradle will merge and build them.
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import packageJson from '../../package.json';
@@ -58,6 +58,55 @@ test('the main manifest asks for the internet only, and removes what the templat
       ...(vibrates ? [] : [VIBRATE]),
     ].sort(),
   );
+});
+
+// The manifests Gradle merges into the app's: the app's own and every installed
+// library's (a scope's packages one level down).
+function libraryManifests(): string[] {
+  const root = join(__dirname, '..', '..', 'node_modules');
+  const packages = readdirSync(root).flatMap((entry) =>
+    entry.startsWith('@')
+      ? readdirSync(join(root, entry)).map((name) => join(root, entry, name))
+      : [join(root, entry)],
+  );
+  return packages
+    .map((dir) => join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+test('the daily reminder adds only what local notifications need, and no exact alarm', async () => {
+  const main = (await manifest('main')).manifest['uses-permission'] ?? [];
+  const removed = new Set(main.filter((p) => p.$['tools:node'] === 'remove').map(name));
+  const merged = new Set(main.filter((p) => p.$['tools:node'] !== 'remove').map(name));
+  for (const file of libraryManifests()) {
+    for (const [, permission] of readFileSync(file, 'utf8').matchAll(
+      /<uses-permission[^>]*android:name="([^"]+)"/g,
+    )) {
+      if (!removed.has(permission)) merged.add(permission);
+    }
+  }
+  expect(merged).toContain('android.permission.POST_NOTIFICATIONS');
+  expect(merged).toContain('android.permission.RECEIVE_BOOT_COMPLETED');
+  expect([...merged].filter((p) => /EXACT_ALARM/.test(p))).toEqual([]);
+  const notifications = readFileSync(
+    join(
+      __dirname,
+      '..',
+      '..',
+      'node_modules',
+      'expo-notifications',
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    ),
+    'utf8',
+  );
+  expect(
+    [...notifications.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)]
+      .map((m) => m[1])
+      .sort(),
+  ).toEqual(['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED']);
 });
 
 test('one activity is exported: the single-top, portrait launcher, with the AdMob app id beside it', async () => {

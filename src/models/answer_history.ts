@@ -78,6 +78,25 @@ export function dueForPractice(history: AnswerHistory, today: LocalDate): string
     .map(([id]) => id);
 }
 
+// What practice holds beyond today: whether any answer was ever wrong, and the next
+// date a mistake comes back with how many come back then (null when none waits).
+export type PracticeOutlook = {
+  readonly everWrong: boolean;
+  readonly next: { readonly date: LocalDate; readonly count: number } | null;
+};
+
+export function practiceOutlook(history: AnswerHistory, today: LocalDate): PracticeOutlook {
+  let everWrong = false;
+  let next: { date: LocalDate; count: number } | null = null;
+  for (const record of history.questions.values()) {
+    if (record.right < record.asked || record.box !== 0) everWrong = true;
+    if (record.box === 0 || record.due === null || record.due <= today) continue;
+    if (next === null || record.due < next.date) next = { date: record.due, count: 1 };
+    else if (record.due === next.date) next.count += 1;
+  }
+  return { everWrong, next };
+}
+
 export function practiceDueCount(history: AnswerHistory, today: LocalDate): number {
   let count = 0;
   for (const record of history.questions.values()) if (isDue(record, today)) count += 1;

@@ -1,6 +1,6 @@
 import { dayNumber, isLocalDate, type LocalDate } from '../lib/local_date';
 import type { Question } from './question';
-import { isCorrectChoice } from './question';
+import { createQuestion, isCorrectChoice } from './question';
 import type { AnswerRecord } from './review';
 import { countDay, MAX_FREEZES, NO_STREAK, type Streak } from './streak';
 import { logCaught } from '../lib/dev_log';
@@ -71,6 +71,141 @@ export function dailyQuestions(
     picked.push(order[((day % order.length) + order.length) % order.length]);
   }
   return picked;
+}
+
+// ---- the day's ten, rising ---------------------------------------------------------
+
+const LEVEL_SIZE = 10;
+
+// a question's level: its place in its category, ten to a level
+function levelOf(position: number): number {
+  return Math.floor(position / LEVEL_SIZE) + 1;
+}
+
+// The share of a day's slots in each band, easy to hard: three, four, three of ten.
+function bandOfSlot(slot: number, slots: number): 0 | 1 | 2 {
+  const edge = Math.round((slots * 3) / 10);
+  if (slot < edge) return 0;
+  if (slot >= slots - edge) return 2;
+  return 1;
+}
+
+// The levels of a category's band: the first third of its levels, the last third, the rest.
+function bandLevels(levels: number, band: 0 | 1 | 2): [number, number] {
+  const edge = Math.max(1, Math.round(levels / 3));
+  if (band === 0) return [1, edge];
+  if (band === 2) return [Math.max(1, levels - edge + 1), levels];
+  return levels - 2 * edge >= 1 ? [edge + 1, levels - edge] : [1, levels];
+}
+
+// days before `day` on which a category at `offset` sat in `band` (its slot turns daily)
+function daysInBand(day: number, offset: number, slots: number, band: 0 | 1 | 2): number {
+  const width = Array.from({ length: slots }, (_, s) => bandOfSlot(s, slots)).filter(
+    (b) => b === band,
+  ).length;
+  const cycles = Math.floor(day / slots);
+  let count = cycles * width;
+  for (let d = cycles * slots; d < day; d += 1) {
+    if (bandOfSlot((offset + d) % slots, slots) === band) count += 1;
+  }
+  return count;
+}
+
+export type DailyPick = { readonly question: Question; readonly level: number };
+
+// One question of each category, from easy to hard: each date gives three categories
+// an easy question (their first levels), four a middle one and three a hard one (their
+// last levels), turning by a slot a day, and the ten go in rising level. Within a
+// band a category walks its fixed order, so a question comes back only after every
+// other of its band has had its day. The same for everyone on a date.
+export function risingDailyPicks(
+  bank: ReadonlyMap<string, readonly Question[]>,
+  date: LocalDate,
+): DailyPick[] {
+  const day = dayNumber(date);
+  const categories = [...bank].filter(([, questions]) => questions.length > 0);
+  const slots = categories.length;
+  const picks = categories.map(([category, questions], k) => {
+    const slot = (((k + day) % slots) + slots) % slots;
+    const band = bandOfSlot(slot, slots);
+    const [low, high] = bandLevels(levelOf(questions.length - 1), band);
+    const level = new Map(questions.map((q, i) => [q, levelOf(i)]));
+    const inBand = dailyOrder(category, questions).filter(
+      (q) => level.get(q)! >= low && level.get(q)! <= high,
+    );
+    const index = daysInBand(day, k, slots, band) % inBand.length;
+    const question = inBand[index];
+    return { question, level: level.get(question)!, k };
+  });
+  return picks
+    .sort((a, b) => a.level - b.level || a.k - b.k)
+    .map(({ question, level }) => ({ question, level }));
+}
+
+export function risingDailyQuestions(
+  bank: ReadonlyMap<string, readonly Question[]>,
+  date: LocalDate,
+): Question[] {
+  return risingDailyPicks(bank, date).map((pick) => pick.question);
+}
+
+// ---- the day's option order ------------------------------------------------------
+
+// Where each of a date's `count` questions shows its right option: every position in
+// turn within each run of four, the runs shuffled, so no position holds more than
+// ceil(count / 4) of the right answers (3 of 10) and no position can win the day.
+function rightPositions(date: LocalDate, count: number): number[] {
+  const random = generator(hashOf(`daily options ${date}`));
+  const positions: number[] = [];
+  while (positions.length < count) positions.push(...[0, 1, 2, 3]);
+  positions.length = count;
+  for (let i = positions.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [positions[i], positions[j]] = [positions[j], positions[i]];
+  }
+  return positions;
+}
+
+// Question `index` of a date's `count` with its options in the date's order: the right
+// one at its drawn position, the others shuffled around it. Drawn from the date alone,
+// so every player sees the same and shared scores compare.
+export function withDailyOption(
+  date: LocalDate,
+  question: Question,
+  index: number,
+  count: number,
+): Question {
+  const size = question.options.length;
+  const target = rightPositions(date, count)[index] % size;
+  const random = generator(hashOf(`daily options ${date} #${index}`));
+  const wrong = Array.from({ length: size }, (_, i) => i).filter(
+    (i) => i !== question.correctIndex,
+  );
+  for (let i = wrong.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [wrong[i], wrong[j]] = [wrong[j], wrong[i]];
+  }
+  const order = [...wrong.slice(0, target), question.correctIndex, ...wrong.slice(target)];
+  return createQuestion(
+    question.text,
+    order.map((i) => question.options[i]),
+    target,
+    question.explanation,
+    question.id,
+  );
+}
+
+// A date's questions as the daily shows them (the level screens keep the stored order).
+export function withDailyOptions(date: LocalDate, questions: readonly Question[]): Question[] {
+  return questions.map((q, i) => withDailyOption(date, q, i, questions.length));
+}
+
+// The day's ten as played: rising in level, options in the date's order.
+export function dailyChallengeQuestions(
+  bank: ReadonlyMap<string, readonly Question[]>,
+  date: LocalDate,
+): Question[] {
+  return withDailyOptions(date, risingDailyQuestions(bank, date));
 }
 
 // ---- one attempt a date ----------------------------------------------------------

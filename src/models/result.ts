@@ -15,4 +15,10 @@ export type ResultParams = {
 export type ResultMode =
   | { readonly kind: 'level' }
   | { readonly kind: 'practice'; readonly moreDue: boolean }
-  | { readonly kind: 'daily'; readonly streak: number; readonly shareText: string };
+  | {
+      readonly kind: 'daily';
+      readonly streak: number;
+      readonly shareText: string;
+      // this play's counted date earned a streak freeze
+      readonly freezeEarned?: boolean;
+    };

@@ -4,11 +4,14 @@ import {
   dueForPractice,
   encodeHistory,
   practiceDueCount,
+  practiceOutlook,
   withJudged,
   type AnswerHistory,
   type JudgedQuestion,
+  type PracticeOutlook,
 } from '../models/answer_history';
 import { decodeDaily, encodeDaily, withAttempt, type DailyRecord } from '../models/daily_challenge';
+import { streakOn } from '../models/streak';
 import type { QuizMode } from '../models/quiz_mode';
 import type { AnswerRecord } from '../models/review';
 import { keyValueStore } from '../platform/key_value_store';
@@ -40,6 +43,9 @@ function serially<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// the attempts whose counted date earned a streak freeze, for their result to say
+const freezeEarners = new Set<string>();
+
 // The last history read or written, with the text it was read from: a read of the same
 // text (the entry unchanged since) skips decoding 499 records again.
 let lastHistory: { stored: string | null; history: AnswerHistory } | null = null;
@@ -63,8 +69,16 @@ export class HistoryService {
     return serially(readDaily);
   }
 
+  static earnedFreeze(attemptId: string): boolean {
+    return freezeEarners.has(attemptId);
+  }
+
   static async practiceDueCount(today: LocalDate = localToday()): Promise<number> {
     return practiceDueCount(await HistoryService.load(), today);
+  }
+
+  static async practiceOutlook(today: LocalDate = localToday()): Promise<PracticeOutlook> {
+    return practiceOutlook(await HistoryService.load(), today);
   }
 
   static async duePractice(today: LocalDate = localToday()): Promise<string[]> {
@@ -100,6 +114,9 @@ export class HistoryService {
           const before = await readDaily();
           const after = withAttempt(before, attempt);
           if (after !== before) await keyValueStore.setItem(DAILY_KEY, encodeDaily(after));
+          if (after.streak.freezes > streakOn(before.streak, attempt.date).freezes) {
+            freezeEarners.add(attempt.attemptId);
+          }
         } catch (error) {
           failure ??= error;
         }

@@ -59,6 +59,8 @@ export type PlayStores = {
     recordPlay(mode: QuizMode, play: PlayRecord, today?: LocalDate): Promise<void>;
     practiceDueCount(): Promise<number>;
     loadDaily(): Promise<DailyRecord>;
+    // whether writing this attempt earned a streak freeze
+    earnedFreeze?(attemptId: string): boolean;
   };
   pace: QuizPace;
   logError(error: unknown): void;
@@ -213,7 +215,8 @@ export class Play {
       return null;
     });
     const streak = daily ? streakOn(daily.streak, stores.today()).days : 0;
-    return { kind: 'daily', streak, shareText: shareText(params.date, outcomes) };
+    const mode: ResultMode = { kind: 'daily', streak, shareText: shareText(params.date, outcomes) };
+    return stores.history.earnedFreeze?.(params.attemptId) ? { ...mode, freezeEarned: true } : mode;
   }
 }
 

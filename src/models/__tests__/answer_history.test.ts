@@ -2,6 +2,7 @@ import {
   decodeHistory,
   dueForPractice,
   emptyHistory,
+  practiceOutlook,
   encodeHistory,
   HISTORY_DAYS,
   isEmptyHistory,
@@ -173,5 +174,32 @@ describe('decoding', () => {
     ],
   ])('%s reads as an empty history', (_, stored) => {
     expect(isEmptyHistory(decodeHistory(stored))).toBe(true);
+  });
+});
+
+describe('what practice holds beyond today', () => {
+  test('before any mistake; right answers alone are no mistake', () => {
+    const h = withJudged(emptyHistory(), [{ id: 'history-001', right: true }], 'level', DAY);
+    expect(practiceOutlook(emptyHistory(), DAY)).toEqual({ everWrong: false, next: null });
+    expect(practiceOutlook(h, DAY)).toEqual({ everWrong: false, next: null });
+  });
+
+  test('right once in practice: those back the next day are counted on their date', () => {
+    let h = emptyHistory();
+    for (const id of ['history-001', 'history-002', 'history-003']) {
+      h = withJudged(h, [{ id, right: false }], 'level', DAY);
+      h = withJudged(h, [{ id, right: true }], 'practice', DAY);
+    }
+    h = withJudged(h, [{ id: 'history-004', right: false }], 'level', DAY);
+    expect(practiceOutlook(h, DAY)).toEqual({ everWrong: true, next: { date: NEXT, count: 3 } });
+    // on that date they are due, not waiting
+    expect(practiceOutlook(h, NEXT).next).toBeNull();
+  });
+
+  test('every mistake put right: a mistake there was, none waiting', () => {
+    let h = withJudged(emptyHistory(), [{ id: 'history-001', right: false }], 'level', DAY);
+    h = withJudged(h, [{ id: 'history-001', right: true }], 'practice', DAY);
+    h = withJudged(h, [{ id: 'history-001', right: true }], 'practice', NEXT);
+    expect(practiceOutlook(h, NEXT)).toEqual({ everWrong: true, next: null });
   });
 });

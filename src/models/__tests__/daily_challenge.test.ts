@@ -4,12 +4,15 @@ import { addDays } from '../../lib/local_date';
 import { rawQuestions } from '../../testing/fixtures';
 import {
   canPlayOn,
+  dailyChallengeQuestions,
   dailyQuestions,
   decodeDaily,
   encodeDaily,
   NO_DAILY,
+  risingDailyQuestions,
   shareText,
   withAttempt,
+  withDailyOptions,
   type DailyAttempt,
 } from '../daily_challenge';
 import type { AnswerRecord } from '../review';
@@ -144,5 +147,93 @@ describe('decoding', () => {
     ],
   ])('%s reads as never played', (_, value) => {
     expect(decodeDaily(value)).toEqual(NO_DAILY);
+  });
+});
+
+describe('the day’s ten as played', () => {
+  const year = Array.from({ length: 365 }, (_, day) => addDays('2026-07-01', day));
+  const levelOf = (q: { id: string }) => {
+    for (const questions of bank.values()) {
+      const at = questions.findIndex((x) => x.id === q.id);
+      if (at >= 0) return Math.floor(at / 10) + 1;
+    }
+    throw new Error(q.id);
+  };
+  const categoryOf = (q: { id: string }) =>
+    [...bank].find(([, qs]) => qs.some((x) => x.id === q.id))![0];
+
+  test('every date of a year: one per category, rising in level, three easy, four middle, three hard', () => {
+    const means: number[] = [];
+    for (const date of year) {
+      const ten = risingDailyQuestions(bank, date);
+      expect(new Set(ten.map(categoryOf)).size).toBe(bank.size);
+      const levels = ten.map(levelOf);
+      expect(levels).toEqual([...levels].sort((a, b) => a - b));
+      // first two levels, last two levels of a six-level category (Geography has four)
+      const easy = levels.filter((l) => l <= 2).length;
+      const hard = ten.filter((q) => {
+        const last = Math.ceil(bank.get(categoryOf(q))!.length / 10);
+        return levelOf(q) > last - Math.max(1, Math.round(last / 3));
+      }).length;
+      expect([easy >= 3, hard]).toEqual([true, 3]);
+      means.push(levels.reduce((a, b) => a + b, 0) / levels.length);
+    }
+    expect(Math.max(...means) - Math.min(...means)).toBeLessThanOrEqual(1);
+    // another run gives the same
+    expect(risingDailyQuestions(buildQuizData(questionsJson), year[100]).map((q) => q.id)).toEqual(
+      risingDailyQuestions(bank, year[100]).map((q) => q.id),
+    );
+  });
+
+  test('a category’s question comes back only after the others of its band', () => {
+    // easy: the first third of a category's levels; hard: the last third
+    const bandOf = (category: string, level: number) => {
+      const last = Math.ceil(bank.get(category)!.length / 10);
+      const edge = Math.max(1, Math.round(last / 3));
+      return level <= edge ? 'easy' : level > last - edge ? 'hard' : 'middle';
+    };
+    const seen = new Map<string, string[]>();
+    for (const date of year) {
+      for (const q of risingDailyQuestions(bank, date)) {
+        const key = `${categoryOf(q)}/${bandOf(categoryOf(q), levelOf(q))}`;
+        seen.set(key, [...(seen.get(key) ?? []), q.id]);
+      }
+    }
+    expect(seen.size).toBe(bank.size * 3);
+    for (const [key, ids] of seen) {
+      const [category, band] = key.split('/');
+      const size = bank
+        .get(category)!
+        .filter((_, i) => bandOf(category, Math.floor(i / 10) + 1) === band).length;
+      for (let i = 0; i + size <= ids.length; i += 1) {
+        expect(new Set(ids.slice(i, i + size)).size).toBe(size);
+      }
+    }
+  });
+
+  test('no position holds more than 4 of a date’s right answers; the options are the same set', () => {
+    for (const date of year) {
+      const stored = risingDailyQuestions(bank, date);
+      const shown = dailyChallengeQuestions(bank, date);
+      expect(shown.map((q) => q.id)).toEqual(stored.map((q) => q.id));
+      const perPosition = [0, 0, 0, 0];
+      shown.forEach((q, i) => {
+        perPosition[q.correctIndex] += 1;
+        expect(q.options[q.correctIndex]).toBe(stored[i].options[stored[i].correctIndex]);
+        expect([...q.options].sort()).toEqual([...stored[i].options].sort());
+      });
+      expect(Math.max(...perPosition)).toBeLessThanOrEqual(4);
+    }
+    // the same for everyone on a date; another date, another order
+    const a = dailyChallengeQuestions(buildQuizData(questionsJson), '2026-10-06');
+    expect(a).toEqual(dailyChallengeQuestions(bank, '2026-10-06'));
+    const orders = new Set(
+      year.map((date) =>
+        withDailyOptions(date, a)
+          .map((q) => q.correctIndex)
+          .join(),
+      ),
+    );
+    expect(orders.size).toBeGreaterThan(300);
   });
 });

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 import { loadQuizData } from '../../data/questions';
+import { logCaught } from '../../lib/dev_log';
 import { today } from '../../lib/local_date';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import { scoreText, streakText } from '../../models/daily_challenge';
@@ -11,6 +12,7 @@ import type { ScreenProps, StackNavigation } from '../../navigation/routes';
 import { pushForResult } from '../../navigation/screen_results';
 import { shareText } from '../../platform/share';
 import { HistoryService } from '../../services/history_service';
+import { ReminderService } from '../../services/reminder_service';
 import {
   cardSurface,
   fontSize,
@@ -33,13 +35,17 @@ import { ReviewCardView } from '../review/review_screen';
 import {
   attemptId,
   bestStreakText,
+  CARD_SUMMARY,
+  CARD_TITLE,
   COME_BACK_TEXT,
   DAILY_FAILED_TEXT,
+  freezeKeptText,
   freezesText,
   REVIEW_HEADING,
   scoreLabel,
+  START_LABEL,
 } from './daily_rules';
-import { DailyState, type DailyDone } from './daily_state';
+import { DailyState, type DailyCard, type DailyDone } from './daily_state';
 
 export function DailyScreen(_props: ScreenProps<'Daily'>) {
   const styles = useStyles();
@@ -57,6 +63,10 @@ export function DailyScreen(_props: ScreenProps<'Daily'>) {
         goBack: () => navigation.canGoBack() && navigation.goBack(),
         share: shareText,
         showMessage: messageBar.show,
+        afterPlay: () =>
+          void ReminderService.reschedule().catch((error) => {
+            if (__DEV__) logCaught('reminder reschedule', error);
+          }),
       }),
   );
   const done = state.done;
@@ -73,7 +83,11 @@ export function DailyScreen(_props: ScreenProps<'Daily'>) {
       status={state.status === 'failed' ? 'failed' : 'ready'}
       failed={<TryAgainCard text={DAILY_FAILED_TEXT} onRetry={() => state.retry()} />}
     >
-      {done && state.status === 'done' ? (
+      {state.card && state.status === 'ready' ? (
+        <ScrollView contentContainerStyle={styles.listContent}>
+          <TodayCard card={state.card} onStart={() => void state.begin()} />
+        </ScrollView>
+      ) : done && state.status === 'done' ? (
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
@@ -91,6 +105,59 @@ export function DailyScreen(_props: ScreenProps<'Daily'>) {
       ) : null}
       <MessageBar {...messageBar} />
     </ScreenFrame>
+  );
+}
+
+function TodayCard({ card, onStart }: { card: DailyCard; onStart: () => void }) {
+  const styles = useStyles();
+  const { roles, gradients } = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <LinearGradient
+        colors={gradients.goodResult}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.scoreCard}
+      >
+        <Icon name="today" color={roles.onFill} size={32} />
+        <Text style={styles.comeBackText} role="heading" aria-level={2}>
+          {CARD_TITLE}
+        </Text>
+        <Text style={styles.date}>{card.dateText}</Text>
+        <Text style={styles.summary}>{CARD_SUMMARY}</Text>
+      </LinearGradient>
+      {card.freezeKept !== null ? (
+        <View style={styles.streakCard} role="status">
+          <StreakLine
+            icon={'ac-unit'}
+            color={roles.chartAnswered}
+            text={freezeKeptText(card.freezeKept)}
+            strong={false}
+          />
+        </View>
+      ) : null}
+      <View style={styles.streakCard}>
+        <StreakLine
+          icon={'local-fire-department'}
+          color={roles.streakFlame}
+          text={streakText(card.streak)}
+          strong={true}
+        />
+        <StreakLine
+          icon={'ac-unit'}
+          color={roles.chartAnswered}
+          text={freezesText(card.freezes)}
+          strong={false}
+        />
+      </View>
+      <FilledButton
+        color={roles.nextLevelButton}
+        icon="play-circle-filled"
+        label={START_LABEL}
+        onPress={onStart}
+        style={styles.share}
+      />
+    </View>
   );
 }
 
@@ -209,6 +276,7 @@ const useStyles = themedStyles((roles) => ({
     fontWeight: '800',
     textAlign: 'center',
   },
+  summary: { color: roles.onFill, fontSize: fontSize.body, textAlign: 'center' },
   comeBack: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   comeBackText: { color: roles.onFill, fontSize: fontSize.title, fontWeight: '700' },
   streakCard: { ...cardSurface(roles), padding: spacing.lg, gap: spacing.sm },

@@ -1,9 +1,10 @@
 import type { QuizData } from '../../data/questions';
+import { dateInWords } from '../../lib/date_words';
 import type { LocalDate } from '../../lib/local_date';
 import { LoadingScreenState } from '../../lib/screen_state/loading_state';
 import {
   canPlayOn,
-  dailyQuestions,
+  dailyChallengeQuestions,
   shareText,
   type DailyRecord,
 } from '../../models/daily_challenge';
@@ -14,7 +15,7 @@ import type { LevelReview } from '../../models/review';
 import { streakOn } from '../../models/streak';
 import type { ShareOutcome } from '../../platform/share_port';
 import { shareMessage } from '../result/result_rules';
-import { attemptReview } from './daily_rules';
+import { attemptReview, freezeKeptDays } from './daily_rules';
 import { logCaught } from '../../lib/dev_log';
 
 export type DailyEffects = {
@@ -27,6 +28,8 @@ export type DailyEffects = {
   goBack(): void;
   share(text: string): Promise<ShareOutcome>;
   showMessage(text: string): void;
+  // after a play: the reminders set afresh, so none comes on a date played
+  afterPlay?(): void;
 };
 
 // What the entry shows once the day's attempt is in.
@@ -41,11 +44,28 @@ export type DailyDone = {
   readonly shareText: string | null;
 };
 
-// The daily challenge's entry: today's ten on the quiz screen when today has not been
-// played, else the day's score, the streak and the review of that attempt.
-export class DailyState extends LoadingScreenState<'playing' | 'done'> {
+// Today's card before the challenge: what it is, and the streak it keeps.
+export type DailyCard = {
+  readonly date: LocalDate;
+  readonly dateText: string;
+  readonly streak: number;
+  readonly freezes: number;
+  // the streak a freeze kept since the last play, said on the first visit after
+  readonly freezeKept: number | null;
+};
+
+// the dates a kept streak was already told on, in this run of the app
+const toldKept = new Set<LocalDate>();
+
+// The daily challenge's entry: today's card, whose "Start" opens today's ten on the
+// quiz screen, when today has not been played; else the day's score, the streak and
+// the review of that attempt.
+export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'> {
+  card: DailyCard | null = null;
   done: DailyDone | null = null;
   private sharing = false;
+  private bank: QuizData | null = null;
+  private daily: DailyRecord | null = null;
 
   constructor(private readonly effects: DailyEffects) {
     super();
@@ -64,30 +84,59 @@ export class DailyState extends LoadingScreenState<'playing' | 'done'> {
     }
     const date = this.effects.today();
     if (canPlayOn(daily, date)) {
-      this.status = 'playing';
-      this.redraw();
-      const value = await this.effects.openQuiz({
-        kind: 'daily',
+      this.bank = bank;
+      this.daily = daily;
+      const standing = streakOn(daily.streak, date);
+      const kept = freezeKeptDays(daily.streak, date);
+      const freezeKept = kept !== null && !toldKept.has(date) ? kept : null;
+      if (freezeKept !== null) toldKept.add(date);
+      this.card = {
         date,
-        attemptId: this.effects.newAttemptId(),
-        questions: dailyQuestions(bank, date),
-      });
-      if (this.closed) return;
-      if (value === 'home') {
-        this.effects.goHome();
-        return;
-      }
-      daily = await this.effects.loadDaily().catch((error) => {
-        if (__DEV__) logCaught('daily reload', error);
-        return daily;
-      });
-      if (this.closed) return;
-      // left before the first answer: nothing was played, nothing to show
-      if (canPlayOn(daily, date)) {
-        this.effects.goBack();
-        return;
-      }
+        dateText: dateInWords(date),
+        streak: standing.days,
+        freezes: standing.freezes,
+        freezeKept,
+      };
+      this.status = 'ready';
+      this.redraw();
+      return;
     }
+    this.showDone(bank, daily);
+  }
+
+  // "Start": the countdown begins with the quiz screen, not before
+  async begin(): Promise<void> {
+    const { bank, card } = this;
+    let daily = this.daily;
+    if (this.closed || this.status !== 'ready' || !bank || !card || !daily) return;
+    this.status = 'playing';
+    this.redraw();
+    const value = await this.effects.openQuiz({
+      kind: 'daily',
+      date: card.date,
+      attemptId: this.effects.newAttemptId(),
+      questions: dailyChallengeQuestions(bank, card.date),
+    });
+    this.effects.afterPlay?.();
+    if (this.closed) return;
+    if (value === 'home') {
+      this.effects.goHome();
+      return;
+    }
+    daily = await this.effects.loadDaily().catch((error) => {
+      if (__DEV__) logCaught('daily reload', error);
+      return daily!;
+    });
+    if (this.closed) return;
+    // left before the first answer: nothing was played, nothing to show
+    if (canPlayOn(daily, card.date)) {
+      this.effects.goBack();
+      return;
+    }
+    this.showDone(bank, daily);
+  }
+
+  private showDone(bank: QuizData, daily: DailyRecord): void {
     this.done = this.doneOf(bank, daily);
     this.status = 'done';
     this.redraw();

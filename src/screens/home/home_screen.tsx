@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { appTitle } from '../../config';
+import { afterFirstPaint } from '../../lib/after_first_paint';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps } from '../../navigation/routes';
 import { AdService } from '../../services/ad_service';
@@ -100,6 +101,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           leading: 'menu',
           onLeadingPress: () => setDrawerOpen(true),
           titleSize: 'large',
+          trailing: <LaterDailyButton onPress={() => navigation.push('Daily')} />,
         }}
       >
         {/* eleven items at most, all built at once as before: a plain scroll view */}
@@ -140,6 +142,26 @@ function LaterMessageBar(props: { message: Message | null; onHidden: () => void 
   const later = useLaterScreens(props.message !== null);
   return later ? <later.MessageBar {...props} /> : null;
 }
+
+// The daily button comes with the later chunk; until then a box of its size holds its place.
+function LaterDailyButton({ onPress }: { onPress: () => void }) {
+  const [later, setLater] = useState(laterScreens.current);
+  useEffect(() => {
+    if (later) return;
+    let alive = true;
+    // asked for only after the first paint, as the rest of the chunk
+    const cancel = afterFirstPaint(
+      () => void laterScreens.load().then((loaded) => alive && setLater(loaded)),
+    );
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [later]);
+  return later ? <later.DailyButton onPress={onPress} /> : <View style={placeholder} />;
+}
+
+const placeholder = { width: 48, height: 48 };
 
 function CategoryCard({
   title,

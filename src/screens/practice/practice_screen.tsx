@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 import { loadQuizData } from '../../data/questions';
+import { today } from '../../lib/local_date';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import type { ScreenProps, StackNavigation } from '../../navigation/routes';
 import { pushForResult } from '../../navigation/screen_results';
@@ -10,7 +11,7 @@ import { Icon } from '../../widgets/icon';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import { TryAgainCard } from '../../widgets/try_again_card';
 import { ThemedText } from '../../widgets/themed_text';
-import { NOTHING_DUE_TEXT, PRACTICE_FAILED_TEXT, PRACTICE_SCREEN_TITLE } from './practice_rules';
+import { PRACTICE_FAILED_TEXT, PRACTICE_SCREEN_TITLE } from './practice_rules';
 import { PracticeState } from './practice_state';
 
 export function PracticeScreen(_props: ScreenProps<'Practice'>) {
@@ -24,6 +25,8 @@ export function PracticeScreen(_props: ScreenProps<'Practice'>) {
         openQuiz: (params) => pushForResult(navigation, 'Quiz', params),
         goHome: () => navigation.popToTop(),
         goBack: () => navigation.canGoBack() && navigation.goBack(),
+        outlook: () => HistoryService.practiceOutlook(),
+        today,
       }),
   );
   const { roles } = useAppTheme();
@@ -43,7 +46,7 @@ export function PracticeScreen(_props: ScreenProps<'Practice'>) {
         <View style={styles.card}>
           <Icon name="emoji-events" color={roles.correctMark} size={48} />
           <ThemedText style={styles.text} role="heading" aria-level={2}>
-            {NOTHING_DUE_TEXT}
+            {state.nothingDue}
           </ThemedText>
         </View>
       ) : null}

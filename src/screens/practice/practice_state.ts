@@ -4,7 +4,9 @@ import type { Question } from '../../models/question';
 import { indexQuestions } from '../../models/question_index';
 import type { QuizPlayParams } from '../../models/quiz_mode';
 import type { ResultAction } from '../../models/result';
-import { practiceQuestions } from './practice_rules';
+import type { LocalDate } from '../../lib/local_date';
+import type { PracticeOutlook } from '../../models/answer_history';
+import { nothingDueText, practiceQuestions } from './practice_rules';
 import { logCaught } from '../../lib/dev_log';
 
 export type PracticeEffects = {
@@ -14,11 +16,17 @@ export type PracticeEffects = {
   openQuiz(params: QuizPlayParams): Promise<ResultAction | undefined>;
   goHome(): void;
   goBack(): void;
+  // what waits beyond today, for the words when nothing is due
+  outlook?(): Promise<PracticeOutlook>;
+  today?(): LocalDate;
 };
 
 // Practice Mistakes: plays the due questions on the quiz screen, again while the
 // player asks for more; shows itself only when nothing is due or the bank failed.
 export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'> {
+  // what the screen says while nothing is due
+  nothingDue = '';
+
   constructor(private readonly effects: PracticeEffects) {
     super();
   }
@@ -39,6 +47,12 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
         return;
       }
       if (questions.length === 0) {
+        const outlook = await this.effects.outlook?.().catch((error) => {
+          if (__DEV__) logCaught('practice outlook', error);
+          return null;
+        });
+        if (this.closed) return;
+        this.nothingDue = nothingDueText(outlook ?? null, this.effects.today?.() ?? '');
         this.status = 'nothing-due';
         this.redraw();
         return;

@@ -16,6 +16,9 @@ export const MODE_LABELS = { practiseMore: 'Practise More', share: 'Share' } as 
 
 export const LEVEL_RESULT: ResultMode = { kind: 'level' };
 
+// the daily's result, when its day earned one
+export const FREEZE_EARNED_TEXT = 'You earned a streak freeze';
+
 export const COPIED_MESSAGE = 'Copied';
 export const SHARE_FAILED_MESSAGE = 'Sharing is not available here';
 

@@ -37,6 +37,7 @@ import { ProgressRing } from '../../widgets/progress_ring';
 import { ScreenFrame } from '../../widgets/screen_frame';
 import {
   ACTION_LABELS,
+  FREEZE_EARNED_TEXT,
   LEVEL_RESULT,
   MODE_LABELS,
   NEXT_LEVEL_LOCKED_TEXT,
@@ -144,6 +145,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           <View style={styles.streak} accessible>
             <Icon name="local-fire-department" color={roles.streakFlame} size={28} />
             <Text style={styles.streakText}>{streakText(mode.streak)}</Text>
+          </View>
+        ) : null}
+        {mode.kind === 'daily' && mode.freezeEarned ? (
+          <View style={styles.streak} accessible>
+            <Icon name="ac-unit" color={roles.chartAnswered} size={24} />
+            <Text style={styles.streakText}>{FREEZE_EARNED_TEXT}</Text>
           </View>
         ) : null}
         {mode.kind === 'level'

@@ -13,7 +13,7 @@ export const RESET_LABEL = 'Reset progress';
 
 export const RESET_DIALOG = {
   title: 'Reset all progress?',
-  body: "Every level's best score and every unlocked level will be erased.",
+  body: "Every level's best score, every unlocked level, your statistics, your practice list and your day streak will be erased.",
   cancel: 'Cancel',
   reset: 'Reset',
 } as const;
@@ -71,4 +71,20 @@ export function switchValue(on: boolean): string {
 // what a choice row says it is set to
 export function choiceLabel<Key extends keyof Settings>(row: ChoiceRow<Key>, value: Settings[Key]) {
   return row.choices.find((choice) => choice.value === value)?.label ?? '';
+}
+
+export const REMINDER_LABEL = 'Daily reminder';
+export const REMINDER_WEB_TEXT = 'Reminders come with the Android app';
+export const REMINDER_REFUSED_MESSAGE =
+  "Notifications are off for this app. You can allow them in the phone's settings.";
+export const REMINDER_DIALOG = {
+  title: 'Daily reminder',
+  body: 'When should we remind you of the Daily Challenge? Not on a day you have played.',
+  off: 'Turn off',
+  cancel: 'Cancel',
+} as const;
+
+// what the reminder's row says it is set to
+export function reminderValue(time: string | null): string {
+  return time ?? 'Off';
 }

@@ -5,6 +5,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { FeedbackService } from '../../services/feedback_service';
 import { HistoryService } from '../../services/history_service';
 import { ProgressService } from '../../services/progress_service';
+import { ReminderService } from '../../services/reminder_service';
+import { REMINDER_TIMES } from '../../models/reminder';
 import { type Settings, SettingsService } from '../../services/settings_service';
 import {
   cardSurface,
@@ -25,6 +27,10 @@ import {
   APPEARANCE_ROW,
   HIGH_CONTRAST_ROW,
   NEXT_ROW,
+  REMINDER_DIALOG,
+  REMINDER_LABEL,
+  REMINDER_WEB_TEXT,
+  reminderValue,
   RESET_DIALOG,
   RESET_LABEL,
   SETTINGS_TITLE,
@@ -60,6 +66,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         resetProgress: eraseProgress,
         preview: FeedbackService.preview,
         showMessage: messageBar.show,
+        reminders: ReminderService,
       }),
   );
   const change = (patch: Partial<Settings>) => state.change(patch);
@@ -89,6 +96,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           )}
           {_switchRow(ui, 'contrast', HIGH_CONTRAST_ROW, settings.highContrast, change)}
         </View>
+        <View style={styles.card}>{_reminderRow(ui, state)}</View>
         <View style={styles.card}>
           <Pressable
             role="button"
@@ -125,8 +133,69 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           </>
         }
       />
+      <ModalDialog
+        visible={state.reminderDialogOpen}
+        title={REMINDER_DIALOG.title}
+        body={REMINDER_DIALOG.body}
+        actions={
+          <>
+            <View style={styles.times} role="radiogroup" aria-label={REMINDER_DIALOG.title}>
+              {REMINDER_TIMES.map((time) => (
+                <FilledButton
+                  key={time}
+                  preset={time === state.reminderTime ? 'dialog' : 'text'}
+                  color={
+                    time === state.reminderTime
+                      ? appTheme.roles.dialogButton
+                      : appTheme.roles.dialogTextButton
+                  }
+                  label={time}
+                  onPress={() => void state.chooseReminder(time)}
+                />
+              ))}
+            </View>
+            {state.reminderTime !== null ? (
+              <FilledButton
+                preset="text"
+                color={appTheme.roles.dialogTextButton}
+                label={REMINDER_DIALOG.off}
+                onPress={() => void state.turnReminderOff()}
+              />
+            ) : null}
+            <FilledButton
+              preset="text"
+              color={appTheme.roles.dialogTextButton}
+              label={REMINDER_DIALOG.cancel}
+              onPress={() => state.closeReminderDialog()}
+            />
+          </>
+        }
+      />
       <MessageBar {...messageBar} />
     </ScreenFrame>
+  );
+}
+
+// The daily reminder: its time, or "Off"; where the app cannot remind, it says so.
+function _reminderRow({ styles, appTheme }: Ui, state: SettingsState) {
+  const { colors: scheme } = appTheme;
+  const available = state.remindersAvailable;
+  const value = available ? reminderValue(state.reminderTime) : REMINDER_WEB_TEXT;
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={!available}
+      disabled={!available}
+      onPress={() => state.openReminder()}
+      style={({ pressed }) => [styles.row, styles.switchRow, pressed && styles.pressed]}
+    >
+      <Icon name="timer" color={scheme.onSurfaceVariant} size={24} />
+      <View style={styles.switchText}>
+        <Text style={[styles.labelText, { color: scheme.onSurface }]}>{REMINDER_LABEL}</Text>
+        <Text style={[styles.value, { color: scheme.onSurfaceVariant }]}>{value}</Text>
+      </View>
+      {available ? <Icon name="expand-more" color={scheme.onSurfaceVariant} size={24} /> : null}
+    </Pressable>
   );
 }
 
@@ -277,5 +346,6 @@ const useStyles = themedStyles((roles) => ({
   },
   thumb: { width: 20, height: 20, borderRadius: 10 },
   resetRow: { minHeight: 56 },
+  times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, width: '100%' },
   pressed: { opacity: 0.7 },
 }));

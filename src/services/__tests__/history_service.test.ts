@@ -117,3 +117,12 @@ test('clear forgets the history and the streak, and nothing else', async () => {
   expect(await AsyncStorage.getAllKeys()).toEqual(['best_accuracy-Norvelia History-1']);
   expect((await HistoryService.loadDaily()).streak.days).toBe(0);
 });
+
+test('the attempt whose day earns a streak freeze is known as such; its later records and others are not', async () => {
+  const streak = { days: 6, best: 6, freezes: 0, lastDate: '2026-12-19' };
+  await AsyncStorage.setItem(DAILY_KEY, JSON.stringify({ version: 1, streak, attempt: null }));
+  await HistoryService.recordPlay(daily('seventh'), play([0], 0, false), DAY);
+  await HistoryService.recordPlay(daily('seventh'), play([0, 1], 1, true), DAY);
+  await HistoryService.recordPlay(daily('eighth', '2026-12-21'), play([0]), '2026-12-21');
+  expect(['seventh', 'eighth'].map((id) => HistoryService.earnedFreeze(id))).toEqual([true, false]);
+});

@@ -23,7 +23,7 @@ function played(date: string, picks: number[]): DailyRecord {
   });
 }
 
-function setup(records: DailyRecord[]) {
+function setup(records: DailyRecord[], afterPlay?: () => void) {
   const opened: { mode: QuizMode; ids: string[]; answer(v: ResultAction | undefined): void }[] = [];
   const effects = {
     loadBank: async () => bank,
@@ -44,15 +44,23 @@ function setup(records: DailyRecord[]) {
     goBack: jest.fn(),
     share: jest.fn(async () => 'copied' as const),
     showMessage: jest.fn(),
+    afterPlay,
   };
   const state = new DailyState(effects);
   state.start();
   return { state, effects, opened };
 }
 
-test('not yet played today: the day’s questions, one of each category, as a daily quiz', async () => {
-  const { opened } = setup([NO_DAILY]);
+// today's card, then its "Start"
+async function startToday(state: DailyState) {
   await settle();
+  void state.begin();
+  await settle();
+}
+
+test('not yet played today: the day’s questions, one of each category, as a daily quiz', async () => {
+  const { opened, state } = setup([NO_DAILY]);
+  await startToday(state);
   expect(opened).toHaveLength(1);
   expect(opened[0].mode).toEqual({ kind: 'daily', date: DAY, attemptId: 'fresh' });
   expect(opened[0].ids.map((id) => id.split('-')[0])).toEqual(['alpha', 'beta']);
@@ -60,7 +68,7 @@ test('not yet played today: the day’s questions, one of each category, as a da
 
 test('after the attempt the screen shows its score, the streak and its review', async () => {
   const { state, opened, effects } = setup([NO_DAILY, played(DAY, [0, 2])]);
-  await settle();
+  await startToday(state);
   opened[0].answer(undefined);
   await settle();
   expect(state.status).toBe('done');
@@ -74,7 +82,7 @@ test('after the attempt the screen shows its score, the streak and its review', 
 
 test('left before the first answer: back where it was opened, the day still open', async () => {
   const { state, opened, effects } = setup([NO_DAILY, NO_DAILY]);
-  await settle();
+  await startToday(state);
   opened[0].answer(undefined);
   await settle();
   expect(effects.goBack).toHaveBeenCalledTimes(1);
@@ -89,4 +97,58 @@ test.each([
   await settle();
   expect(effects.openQuiz).not.toHaveBeenCalled();
   expect(state.done).toMatchObject({ date, right: 2, streak: 1 });
+});
+
+describe('today’s card', () => {
+  const streakRecord = (days: number, freezes: number, lastDate: string): DailyRecord => ({
+    streak: { days, best: days, freezes, lastDate },
+    attempt: null,
+  });
+
+  test('comes first: no quiz until "Start", which opens one quiz however often it is tapped', async () => {
+    const { state, effects, opened } = setup([streakRecord(3, 1, '2026-12-19')]);
+    await settle();
+    expect(state.status).toBe('ready');
+    expect(effects.openQuiz).not.toHaveBeenCalled();
+    expect(state.card).toEqual({
+      date: DAY,
+      dateText: 'Sunday 20 December 2026',
+      streak: 3,
+      freezes: 1,
+      freezeKept: null,
+    });
+    void state.begin();
+    void state.begin();
+    await settle();
+    expect(opened).toHaveLength(1);
+    expect(state.status).toBe('playing');
+  });
+
+  test('a freeze spent since the last play is said on the first visit only', async () => {
+    // 12-18 played, 12-19 missed: a freeze covers it
+    const record = streakRecord(8, 1, '2026-12-18');
+    const first = setup([record]);
+    await settle();
+    expect(first.state.card).toMatchObject({ streak: 8, freezes: 0, freezeKept: 8 });
+    first.state.dispose();
+    const second = setup([record]);
+    await settle();
+    expect(second.state.card).toMatchObject({ streak: 8, freezes: 0, freezeKept: null });
+  });
+
+  test('a streak broken with no freeze says nothing of one', async () => {
+    const { state } = setup([streakRecord(5, 0, '2026-12-10')]);
+    await settle();
+    expect(state.card).toMatchObject({ streak: 0, freezes: 0, freezeKept: null });
+  });
+});
+
+test('after a play the reminders are set afresh, so none comes today', async () => {
+  const afterPlay = jest.fn();
+  const { state, opened } = setup([NO_DAILY, played(DAY, [0, 1])], afterPlay);
+  await startToday(state);
+  expect(afterPlay).not.toHaveBeenCalled();
+  opened[0].answer(undefined);
+  await settle();
+  expect(afterPlay).toHaveBeenCalledTimes(1);
 });

@@ -67,3 +67,22 @@ test('a remount while the quiz is open opens no second quiz', async () => {
   await settle();
   expect(effects.openQuiz).toHaveBeenCalledTimes(1);
 });
+
+test('nothing due: the words say what waits beyond today', async () => {
+  const effects = {
+    loadBank: async () => bank,
+    duePractice: async () => [],
+    openQuiz: jest.fn(),
+    goHome: jest.fn(),
+    goBack: jest.fn(),
+    outlook: async () => ({ everWrong: true, next: { date: '2026-12-21', count: 2 } }),
+    today: () => '2026-12-20',
+  };
+  const state = new PracticeState(effects);
+  state.start();
+  await settle();
+  expect([state.status, state.nothingDue]).toEqual([
+    'nothing-due',
+    'No mistakes to practise now. 2 come back tomorrow.',
+  ]);
+});

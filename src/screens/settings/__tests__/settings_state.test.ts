@@ -67,3 +67,61 @@ test('a reset the store refuses says it could not be done', async () => {
   expect(effects.showMessage).toHaveBeenCalledWith(RESET_FAILED_MESSAGE);
   expect(state.resetting).toBe(false);
 });
+
+describe('the daily reminder', () => {
+  function withReminders(outcome: 'on' | 'refused', stored: string | null = null) {
+    const reminders = {
+      available: true,
+      time: jest.fn(async () => stored),
+      turnOn: jest.fn(async () => outcome),
+      turnOff: jest.fn(async () => {}),
+      reschedule: jest.fn(async () => {}),
+    };
+    const showMessage = jest.fn();
+    const state = new SettingsState({
+      settings: { change: async () => {} },
+      resetProgress: async () => {},
+      preview: () => {},
+      showMessage,
+      reminders,
+    });
+    state.start();
+    return { state, reminders, showMessage };
+  }
+
+  test('off at first; the row asks for the time, and an allowed time is shown', async () => {
+    const { state, reminders } = withReminders('on');
+    await settle();
+    expect(state.reminderTime).toBeNull();
+    void state.chooseReminder('19:00');
+    expect(reminders.turnOn).not.toHaveBeenCalled();
+    state.openReminder();
+    expect(state.reminderDialogOpen).toBe(true);
+    await state.chooseReminder('20:00');
+    expect(reminders.turnOn).toHaveBeenCalledWith('20:00');
+    expect([state.reminderDialogOpen, state.reminderTime]).toEqual([false, '20:00']);
+    state.openReminder();
+    await state.turnReminderOff();
+    expect(reminders.turnOff).toHaveBeenCalledTimes(1);
+    expect(state.reminderTime).toBeNull();
+  });
+
+  test('refused: back to "Off", and where to allow it', async () => {
+    const { state, showMessage } = withReminders('refused');
+    state.openReminder();
+    await state.chooseReminder('19:00');
+    expect(state.reminderTime).toBeNull();
+    expect(showMessage).toHaveBeenCalledWith(
+      "Notifications are off for this app. You can allow them in the phone's settings.",
+    );
+  });
+
+  test('the stored time is shown; a reset sets the reminders afresh', async () => {
+    const { state, reminders } = withReminders('on', '08:00');
+    await settle();
+    expect(state.reminderTime).toBe('08:00');
+    state.askToReset();
+    await state.reset();
+    expect(reminders.reschedule).toHaveBeenCalledTimes(1);
+  });
+});
