@@ -66,8 +66,17 @@ function paperStandIn(moduleName, originModulePath) {
   return null;
 }
 
+// Paper's color-convert keeps its own copy of color-name (1.1.3) beside the one color-string
+// takes (1.1.4); the two are the same table, so both ask for the top-level copy and it is
+// bundled once. Every platform.
+const COLOR_NAME = require.resolve('color-name');
+const PAPER_COLOR_CONVERT = /react-native-paper[\\/]node_modules[\\/]color-convert[\\/]/;
+
 // the stand-in for `moduleName` as required from `originModulePath`, or null
 function standInFor(moduleName, originModulePath) {
+  if (moduleName === 'color-name' && PAPER_COLOR_CONVERT.test(originModulePath)) {
+    return COLOR_NAME;
+  }
   if (UNUSED_ICON_SETS.has(moduleName)) return UNUSED_ICON_SET;
   if (ANIMATED_LISTS.test(moduleName) && WEB_ANIMATED.test(originModulePath)) {
     return UNUSED_ANIMATED_LIST;
@@ -83,6 +92,7 @@ module.exports = {
   UNUSED_ICON_SET,
   UNUSED_ANIMATED_LIST,
   UNUSED_HEADER,
+  COLOR_NAME,
   PAPER_TREES,
   PAPER_PARTS,
 };
