@@ -72,8 +72,31 @@ function paperStandIn(moduleName, originModulePath) {
 const COLOR_NAME = require.resolve('color-name');
 const PAPER_COLOR_CONVERT = /react-native-paper[\\/]node_modules[\\/]color-convert[\\/]/;
 
+// Paper's modules in the first web frame (its themes, ripple and icon button) read a few
+// colours through the `color` library, whose converters and name table are 7 KB of gzip:
+// they get paper_color.js, the same arithmetic for the forms they are given. Paper's other
+// components keep the library, in the later chunk. Web only (lib/module).
+const PAPER_COLOR = path.join(__dirname, 'paper_color.js');
+const PAPER_COLOR_USERS = new Set([
+  'components/IconButton/utils.js',
+  'components/TouchableRipple/TouchableRipple.js',
+  'components/TouchableRipple/utils.js',
+  'core/theming.js',
+  'styles/overlay.js',
+  'styles/themes/v3/DarkTheme.js',
+  'styles/themes/v3/LightTheme.js',
+]);
+
+function paperColorStandIn(moduleName, originModulePath) {
+  if (moduleName !== 'color') return null;
+  const [, file] = originModulePath.split(/[\\/]/).join('/').split(PAPER_TREES[0]);
+  return file !== undefined && PAPER_COLOR_USERS.has(file) ? PAPER_COLOR : null;
+}
+
 // the stand-in for `moduleName` as required from `originModulePath`, or null
 function standInFor(moduleName, originModulePath) {
+  const colorStandIn = paperColorStandIn(moduleName, originModulePath);
+  if (colorStandIn) return colorStandIn;
   if (moduleName === 'color-name' && PAPER_COLOR_CONVERT.test(originModulePath)) {
     return COLOR_NAME;
   }
@@ -93,6 +116,8 @@ module.exports = {
   UNUSED_ANIMATED_LIST,
   UNUSED_HEADER,
   COLOR_NAME,
+  PAPER_COLOR,
+  PAPER_COLOR_USERS,
   PAPER_TREES,
   PAPER_PARTS,
 };
