@@ -8,14 +8,21 @@ import {
   type AnswerHistory,
   type JudgedQuestion,
 } from '../models/answer_history';
-import { decodeDaily, encodeDaily, withAttempt, type DailyRecord } from '../models/daily_challenge';
+import {
+  dailyOn,
+  decodeDailyLog,
+  encodeDailyLog,
+  recordAttempt,
+  type DailyLog,
+  type DailyRecord,
+} from '../models/daily_challenge';
 import { isCorrectChoice, type Question } from '../models/question';
 import type { QuizMode } from '../models/quiz_mode';
 import type { AnswerRecord } from '../models/review';
 import { keyValueStore } from '../platform/key_value_store';
 
 // Two entries of their own, never the progress keys: the answer history, and the
-// daily challenge's streak with its last attempt. Each is decoded on its own, so a
+// daily challenge's attempts, kept by date. Each is decoded on its own, so a
 // broken one is empty without touching the other or the level progress.
 export const HISTORY_KEY = 'answer_history';
 export const DAILY_KEY = 'daily_challenge';
@@ -58,8 +65,8 @@ async function readHistory(): Promise<AnswerHistory> {
   return lastHistory.history;
 }
 
-async function readDaily(): Promise<DailyRecord> {
-  return decodeDaily(await keyValueStore.getItem(DAILY_KEY));
+async function readDaily(): Promise<DailyLog> {
+  return decodeDailyLog(await keyValueStore.getItem(DAILY_KEY));
 }
 
 export class HistoryService {
@@ -67,8 +74,9 @@ export class HistoryService {
     return serially(readHistory);
   }
 
-  static loadDaily(): Promise<DailyRecord> {
-    return serially(readDaily);
+  // the challenge as it stands today: attempts dated later wait for their day
+  static loadDaily(today: LocalDate = localToday()): Promise<DailyRecord> {
+    return serially(async () => dailyOn(await readDaily(), today));
   }
 
   static async practiceDueCount(today: LocalDate = localToday()): Promise<number> {
@@ -105,9 +113,10 @@ export class HistoryService {
           answers: play.answers.map((a) => ({ ...a })),
         };
         try {
+          // read just before the write, so an attempt another tab kept stays the one kept
           const before = await readDaily();
-          const after = withAttempt(before, attempt);
-          if (after !== before) await keyValueStore.setItem(DAILY_KEY, encodeDaily(after));
+          const after = recordAttempt(before, attempt);
+          if (after !== before) await keyValueStore.setItem(DAILY_KEY, encodeDailyLog(after));
         } catch (error) {
           failure ??= error;
         }

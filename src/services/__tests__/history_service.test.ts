@@ -60,15 +60,37 @@ test('records asked for at once are applied one after the other', async () => {
 test('a daily challenge counts its date once, and its later records only update it', async () => {
   await HistoryService.recordPlay(daily('a'), play([0], 0, false), DAY);
   await HistoryService.recordPlay(daily('a'), play([0, 1, 0, 0], 1, true), DAY);
-  // a second attempt on the same date, and one on a date before
+  // a second attempt on the same date
   await HistoryService.recordPlay(daily('b'), play([0, 0, 0, 0]), DAY);
-  await HistoryService.recordPlay(daily('c', '2026-12-19'), play([0, 0, 0, 0]), '2026-12-19');
   const { streak, attempt } = await HistoryService.loadDaily();
   expect(streak).toEqual({ days: 1, best: 1, freezes: 0, lastDate: DAY });
   expect(attempt!.attemptId).toBe('a');
   expect(attempt!.answers.map((a) => a.picked)).toEqual([0, 1, 0, 0]);
   // every one of those answers is in the history all the same
   expect((await HistoryService.load()).days.get(DAY)!.answered).toBe(8);
+});
+
+test('a clock set ahead locks nothing: the later date waits for its day, the earlier ones play once', async () => {
+  const AHEAD = '2027-12-20';
+  await HistoryService.recordPlay(daily('a', '2026-12-18'), play([0]), '2026-12-18');
+  await HistoryService.recordPlay(daily('b', AHEAD), play([0]), AHEAD);
+  // the clock set back: the date after the first is open, and the one ahead is not yet counted
+  expect(await HistoryService.loadDaily('2026-12-19')).toEqual({
+    streak: { days: 1, best: 1, freezes: 0, lastDate: '2026-12-18' },
+    attempt: expect.objectContaining({ attemptId: 'a' }),
+  });
+  await HistoryService.recordPlay(daily('c', '2026-12-19'), play([0]), '2026-12-19');
+  // and a second attempt at any date played changes nothing
+  await HistoryService.recordPlay(daily('d', '2026-12-19'), play([1, 1]), '2026-12-19');
+  await HistoryService.recordPlay(daily('e', AHEAD), play([1, 1]), '2026-12-19');
+  expect((await HistoryService.loadDaily('2026-12-19')).streak.days).toBe(2);
+  expect((await HistoryService.loadDaily('2026-12-19')).attempt!.attemptId).toBe('c');
+  const stored = JSON.parse((await AsyncStorage.getItem(DAILY_KEY))!);
+  expect(stored.attempts.map((a: { attemptId: string }) => a.attemptId)).toEqual(['a', 'c', 'b']);
+  // the day ahead comes: its attempt is the day's, and it counts once the gap is frozen or broken
+  const then = await HistoryService.loadDaily(AHEAD);
+  expect(then.attempt!.attemptId).toBe('b');
+  expect(then.streak).toMatchObject({ days: 1, best: 2, lastDate: AHEAD });
 });
 
 test('a daily challenge left before its first answer is not played', async () => {
