@@ -1,8 +1,10 @@
+import { loadQuizData } from '../data/questions';
 import { today as localToday, type LocalDate } from '../lib/local_date';
 import {
   decodeHistory,
   dueForPractice,
   encodeHistory,
+  knownOnly,
   practiceDueCount,
   withJudged,
   type AnswerHistory,
@@ -17,6 +19,7 @@ import {
   type DailyRecord,
 } from '../models/daily_challenge';
 import { isCorrectChoice, type Question } from '../models/question';
+import { indexQuestions } from '../models/question_index';
 import type { QuizMode } from '../models/quiz_mode';
 import type { AnswerRecord } from '../models/review';
 import { keyValueStore } from '../platform/key_value_store';
@@ -69,6 +72,12 @@ async function readDaily(): Promise<DailyLog> {
   return decodeDailyLog(await keyValueStore.getItem(DAILY_KEY));
 }
 
+async function knownHistory(): Promise<AnswerHistory> {
+  const [bank, history] = await Promise.all([loadQuizData(), HistoryService.load()]);
+  const index = indexQuestions(bank);
+  return knownOnly(history, (id) => index.has(id));
+}
+
 export class HistoryService {
   static load(): Promise<AnswerHistory> {
     return serially(readHistory);
@@ -79,12 +88,13 @@ export class HistoryService {
     return serially(async () => dailyOn(await readDaily(), today));
   }
 
+  // the pile and its count see only questions the bank holds
   static async practiceDueCount(today: LocalDate = localToday()): Promise<number> {
-    return practiceDueCount(await HistoryService.load(), today);
+    return practiceDueCount(await knownHistory(), today);
   }
 
   static async duePractice(today: LocalDate = localToday()): Promise<string[]> {
-    return dueForPractice(await HistoryService.load(), today);
+    return dueForPractice(await knownHistory(), today);
   }
 
   // Records what a quiz judged since the last call for it. A daily challenge also

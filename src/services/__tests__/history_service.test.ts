@@ -109,6 +109,39 @@ test('a broken entry reads as empty, is not rewritten by reading, and is replace
   expect(await AsyncStorage.getItem('unlocked_levels-Norvelia History')).toBe('3');
 });
 
+test('one broken record costs only itself, and reading rewrites nothing', async () => {
+  const records: Record<string, unknown> = {
+    'history-001': { asked: 2, right: 1, last: DAY, box: 1, due: DAY },
+    'history-002': { asked: 1, right: 2, last: DAY, box: 0 },
+  };
+  const stored = JSON.stringify({ version: 1, questions: records, days: {} });
+  await AsyncStorage.setItem(HISTORY_KEY, stored);
+  expect([...(await HistoryService.load()).questions.keys()]).toEqual(['history-001']);
+  expect(await HistoryService.practiceDueCount(DAY)).toBe(1);
+  expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(stored);
+  // the next answer keeps the good record
+  await HistoryService.recordPlay(LEVEL, { ...play([0]), questions: [questions[2]] }, DAY);
+  expect([...(await HistoryService.load()).questions.keys()]).toEqual([
+    'history-001',
+    'history-003',
+  ]);
+});
+
+test('ids the bank no longer holds stay stored but are never due, nor counted', async () => {
+  const gone = { asked: 1, right: 0, last: DAY, box: 1, due: DAY };
+  const stored = { 'retired-001': gone, 'retired-002': gone };
+  await AsyncStorage.setItem(
+    HISTORY_KEY,
+    JSON.stringify({ version: 1, questions: stored, days: {} }),
+  );
+  expect(await HistoryService.practiceDueCount(DAY)).toBe(0);
+  expect(await HistoryService.duePractice(DAY)).toEqual([]);
+  await HistoryService.recordPlay(LEVEL, play([1, 0]), DAY);
+  expect(await HistoryService.duePractice(DAY)).toEqual(['history-001']);
+  const kept = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!).questions;
+  expect(Object.keys(kept)).toEqual(['retired-001', 'retired-002', 'history-001', 'history-002']);
+});
+
 test('a failed history write still records the daily attempt, and reaches the caller', async () => {
   const setItem = AsyncStorage.setItem as jest.Mock;
   const real = setItem.getMockImplementation()!;
