@@ -256,3 +256,25 @@ test("a release's keys, credentials and settings stay out of the repository", ()
   });
   expect(ignored.trim().split('\n')).toEqual(paths);
 });
+
+test('what `eas submit` and a release build leave behind stays out too', () => {
+  const paths = [
+    'keystore.properties',
+    'android/keystore.properties',
+    'play-service-account.json',
+    'google-play-service-account.json',
+    'app-release.aab',
+    'build/app-release.apk',
+  ];
+  const ignored = execFileSync('git', ['check-ignore', '--no-index', ...paths], {
+    cwd: join(__dirname, '..', '..'),
+    encoding: 'utf8',
+  });
+  expect(ignored.trim().split('\n')).toEqual(paths);
+  // the app's own JSON is not caught by the patterns
+  expect(() =>
+    execFileSync('git', ['check-ignore', '--no-index', 'src/data/questions.json', 'app.json'], {
+      cwd: join(__dirname, '..', '..'),
+    }),
+  ).toThrow();
+});
