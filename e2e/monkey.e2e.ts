@@ -156,9 +156,10 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
     }
     for (const el of document.querySelectorAll('[role="timer"]')) {
       const label = el.getAttribute('aria-label') ?? '';
-      // a frozen countdown shows a pause mark
+      // a frozen countdown shows a pause mark; the settings offer 15, 30 or no time limit
       const seconds = /^(\d+) seconds left$/.exec(label);
-      if (label !== 'Timer paused' && (!seconds || Number(seconds[1]) > 15)) {
+      const still = label === 'Timer paused' || label === 'No time limit';
+      if (!still && (!seconds || Number(seconds[1]) > 30)) {
         problems.push(`countdown "${el.getAttribute('aria-label')}"`);
       }
     }
@@ -378,6 +379,7 @@ async function runMonkey(query: string, seed: number) {
   let storedData: Stored = { history: null, daily: null };
   let wrongCounts = 0;
   let reloads = 0;
+  let countsCompared = 0;
   let action: Action = { kind: 'look' };
   try {
     for (let move = 0; move <= MOVES_PER_RUN; move += 1) {
@@ -387,6 +389,7 @@ async function runMonkey(query: string, seed: number) {
 
       seen.set(now.screen, (seen.get(now.screen) ?? 0) + 1);
       const counts = countFaults(now.shown, now.stored, now.today);
+      if (Object.keys(now.shown).length) countsCompared += 1;
       wrongCounts = counts.length ? wrongCounts + 1 : 0;
       const faults = [
         ...app.unexpected(),
@@ -441,7 +444,7 @@ async function runMonkey(query: string, seed: number) {
   } finally {
     await page.context().close();
   }
-  return { seen, stored, storedData, reloads };
+  return { seen, stored, storedData, reloads, countsCompared };
 }
 
 // The invariants mean little unless the player got everywhere.
@@ -488,20 +491,21 @@ test.concurrent.each(
 )(
   'a random player with %s, seed %d: no error, one home screen, sane lifelines, progress, answers and the daily only rise, counts as stored',
   async (query, seed, ads) => {
-    const { seen, stored, storedData, reloads } = await runMonkey(query, seed);
+    const { seen, stored, storedData, reloads, countsCompared } = await runMonkey(query, seed);
     // the seed stands in the comparison, so a failure shows it
     const missing = [...EVERYWHERE, ...ads].filter((screen) => !seen.has(screen));
     expect({ seed, missing }).toEqual({ seed, missing: [] });
     // finished levels too, or "progress only rises" held for nothing
     const finished = Object.keys(stored).filter((key) => key.startsWith('best_accuracy-'));
     expect({ seed, finishedSome: finished.length > 0 }).toEqual({ seed, finishedSome: true });
-    // and the checks of the history, the daily and the reloads had something to hold
+    // and the checks of the history, the daily, the counts and the reloads had something to hold
     expect({
       seed,
       history: storedData.history !== null,
       daily: storedData.daily !== null,
       reloaded: reloads > 0,
-    }).toEqual({ seed, history: true, daily: true, reloaded: true });
+      countsCompared: countsCompared > 0,
+    }).toEqual({ seed, history: true, daily: true, reloaded: true, countsCompared: true });
   },
   400_000,
 );
