@@ -325,9 +325,10 @@ function startDate(seed: number): Date {
   return day;
 }
 
-// Reloads as a kill and restart would: rarely anywhere, more often mid-quiz.
-const RELOAD_ANYWHERE = 0.002;
-const RELOAD_MID_QUIZ = 0.02;
+// Reloads as a kill and restart would: rarely anywhere, more often mid-quiz (seldom
+// enough that most levels still reach their result).
+const RELOAD_ANYWHERE = 0.001;
+const RELOAD_MID_QUIZ = 0.004;
 const QUIZZES = new Set(['quiz', 'practice quiz', 'daily quiz']);
 
 // a count on screen may lag its read by a step or two; one that stays wrong is a fault
