@@ -261,14 +261,18 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
 
     const { action } = args;
     let chosen: { el: Element; point: { x: number; y: number } | null } | undefined;
-    if (action.kind === 'tap' && action.knows && screen === 'quiz') {
-      // one who knows picks the right option, and waits once it is judged
+    const inQuiz = screen === 'quiz' || screen === 'practice quiz' || screen === 'daily quiz';
+    if (action.kind === 'tap' && action.knows && inQuiz) {
+      // one who knows picks the right option, and once it is judged waits, or taps
+      // "Next" where the settings ask for it
       const answers = (window as unknown as { monkeyAnswers: Record<string, string> })
         .monkeyAnswers;
       const right = headings.map(
         (h) => answers[/^Q\d+\. (.*)$/.exec(h.textContent ?? '')?.[1] ?? ''],
       );
-      chosen = targets.find((t) => right.includes(nameOf(t.el)));
+      chosen =
+        targets.find((t) => right.includes(nameOf(t.el))) ??
+        targets.find((t) => nameOf(t.el) === 'Next');
       if (!chosen) return Object.assign(seen, { did: 'waits', point: null });
     }
     if (action.kind === 'tap' && !chosen) {
