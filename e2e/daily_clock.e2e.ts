@@ -1,14 +1,20 @@
 import type { Page } from 'playwright-core';
 import { advance, browserTests, button } from './support/app';
-import { DAILY_KEY, openFromDrawer, playAny, resultHome, setDate } from './support/history';
+import {
+  DAILY_KEY,
+  openFromDrawer,
+  playAny,
+  resultHome,
+  setDate,
+  startDaily,
+} from './support/history';
 
 const browser = browserTests();
 const COME_BACK = 'Come back tomorrow';
 
 // Today's challenge played from the drawer; the streak its result shows.
 async function playDaily(page: Page): Promise<number> {
-  await openFromDrawer(page, 'Daily Challenge');
-  await page.getByRole('heading', { name: 'Daily Challenge', exact: true }).waitFor();
+  await startDaily(page);
   await playAny(page, 'RRRRRRRRRR');
   await page.getByRole('heading', { name: 'Performance Report' }).waitFor();
   const text = await page.getByText(/^Day streak: \d+$/).textContent();

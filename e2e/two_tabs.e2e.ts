@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { advance, baseUrl, browserTests, button, homeShown } from './support/app';
-import { DAILY_KEY, openFromDrawer, playAny, resultHome, setDate } from './support/history';
+import {
+  DAILY_KEY,
+  openFromDrawer,
+  playAny,
+  resultHome,
+  setDate,
+  startDaily,
+} from './support/history';
 import {
   choice,
   openSettings,
@@ -21,8 +28,7 @@ async function secondTab(first: Page): Promise<Page> {
 }
 
 async function openDaily(page: Page) {
-  await openFromDrawer(page, 'Daily Challenge');
-  await page.getByRole('heading', { name: 'Daily Challenge', exact: true }).waitFor();
+  await startDaily(page);
 }
 
 // the score the daily's entry shows once the day is played
