@@ -169,12 +169,6 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  const allowed = [...seen].flatMap(([name, s]) =>
-    s.findings
-      .filter((f) => PRODUCT_COLOURS.some((c) => c.matches(f)))
-      .map((f) => `${name}: "${f.text}" ${f.fg} on ${f.bg} (${f.ratio}:1)`),
-  );
-  if (allowed.length) console.info(`product colours below WCAG AA:\n${allowed.join('\n')}`);
   expect(app.unexpected()).toEqual([]);
   await app.page.context().close();
   await stopBrowser();

@@ -323,7 +323,8 @@ test('a clock set back gives no second attempt and no second count; set forward,
   await resultHome(page);
   const stored = await page.evaluate((k) => localStorage.getItem(k), DAILY_KEY);
 
-  for (const date of ['2026-12-19', '2026-12-01', '2026-12-20']) {
+  // (dates before it that were never played stay open: see daily_clock.e2e.ts)
+  for (const date of ['2026-12-20']) {
     expect(await doneOn(page, date)).toEqual({ streak: 1, freezes: 'Streak freezes: 0 of 2' });
   }
   expect(await page.evaluate((k) => localStorage.getItem(k), DAILY_KEY)).toBe(stored);
@@ -333,8 +334,9 @@ test('a clock set back gives no second attempt and no second count; set forward,
   await playDaily(page);
   expect(await streakShown(page)).toBe(2);
   await resultHome(page);
+  // (its streak counts the days played up to it: the 21st is still ahead)
   expect(await doneOn(page, '2026-12-20')).toEqual({
-    streak: 2,
+    streak: 1,
     freezes: 'Streak freezes: 0 of 2',
   });
 });

@@ -11,6 +11,7 @@ import {
   openLevel,
   startBrowser,
   stopBrowser,
+  tapOption,
   type AppPage,
 } from './support/app';
 import { axeFindings, PRODUCT_COLOURS, type Finding } from './support/accessibility';
@@ -111,7 +112,7 @@ const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await proceed(page);
       await advance(page, 16_000);
-      await page.getByText("Time's up").waitFor();
+      await page.getByText("Time's up", { exact: true }).waitFor();
     },
   },
   {
@@ -200,7 +201,7 @@ async function rightUntilResult(page: Page) {
   const result = page.getByRole('heading', PERFORMANCE);
   for (let i = 0; i < 12 && (await result.count()) === 0; i += 1) {
     const q = await shownQuestion(page);
-    await button(page, q.options[q.correctIndex]).click();
+    await tapOption(page, q.options[q.correctIndex]);
     await proceed(page);
     await advance(page, 100);
   }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { bank, openApp, startBrowser, stopBrowser, type AppPage } from './support/app';
+import { countFaults, storedFaults, type Shown, type Stored } from './support/monkey_checks';
 import { malformedProgress, PROGRESS_KEY, progressLosses } from './support/progress';
 
 beforeAll(startBrowser);
@@ -45,6 +46,10 @@ type Step = {
   homeHeadings: number;
   problems: string[];
   progress: Record<string, string>;
+  stored: Stored;
+  shown: Shown;
+  // the page's local date
+  today: string;
   opened: string[];
   // what the action did, and where a trusted tap should land
   did: string;
@@ -110,7 +115,9 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
         .slice(0, 60);
 
     const targets: { el: Element; point: { x: number; y: number } | null }[] = [];
-    for (const el of document.querySelectorAll('button, [role="button"], a[href], [role="link"]')) {
+    const controls =
+      'button, [role="button"], a[href], [role="link"], [role="radio"], [role="switch"]';
+    for (const el of document.querySelectorAll(controls)) {
       if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled) {
         continue;
       }
@@ -149,9 +156,10 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
     }
     for (const el of document.querySelectorAll('[role="timer"]')) {
       const label = el.getAttribute('aria-label') ?? '';
-      // a frozen countdown shows a pause mark
+      // a frozen countdown shows a pause mark; the settings offer 15, 30 or no time limit
       const seconds = /^(\d+) seconds left$/.exec(label);
-      if (label !== 'Timer paused' && (!seconds || Number(seconds[1]) > 15)) {
+      const still = label === 'Timer paused' || label === 'No time limit';
+      if (!still && (!seconds || Number(seconds[1]) > 30)) {
         problems.push(`countdown "${el.getAttribute('aria-label')}"`);
       }
     }
@@ -174,9 +182,62 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
     else if (shown(/^Norvelia Trivia Quiz$/)) screen = 'home';
     else if (shown(/^Privacy Policy$/)) screen = 'privacy policy';
     else if (shown(/ Levels$/)) screen = 'level grid';
+    else if (document.querySelector('[role="dialog"][aria-label="Test consent form"]')) {
+      screen = 'consent form';
+    }
     // "Level" and its number are joined by a no-break space
     else if (shown(/ • Level\s\d+$/)) screen = 'quiz';
+    else if (shown(/^Practice • Mistakes$/)) screen = 'practice quiz';
     else if (shown(/^Performance Report$/)) screen = 'result';
+    else if (shown(/^Practice Mistakes$/)) screen = 'practice';
+    else if (shown(/^Settings$/)) screen = 'settings';
+    else if (shown(/^Statistics$/)) screen = 'statistics';
+    else if (shown(/^Daily Challenge$/)) screen = dailyScreen();
+
+    // The daily's screens, by what they show: its quiz (a question), the day played, or
+    // anything else on the way (what the daily draws before its countdown goes here).
+    function dailyScreen(): string {
+      if (headings.some((h) => /^Q\d+\. /.test(h.textContent ?? ''))) return 'daily quiz';
+      if (textShown(/^Come back tomorrow$/)) return 'daily done';
+      return 'daily';
+    }
+    function textShown(pattern: RegExp): boolean {
+      return [...document.querySelectorAll('[dir="auto"]')].some((t) =>
+        pattern.test(t.textContent ?? ''),
+      );
+    }
+    const numberIn = (pattern: RegExp, texts: string[]) => {
+      for (const text of texts) {
+        const match = pattern.exec(text);
+        if (match) return Number(match[1] ?? 0);
+      }
+      return undefined;
+    };
+
+    // the counts on screen that the stored data decides
+    const shownCounts: Shown = {};
+    const texts = [...document.querySelectorAll('[dir="auto"]')].map((t) => t.textContent ?? '');
+    const labels = [...document.querySelectorAll('[aria-label]')].map(
+      (el) => el.getAttribute('aria-label') ?? '',
+    );
+    if (screen === 'drawer') {
+      shownCounts.practiceEntry = numberIn(/^Practice Mistakes(?: \((\d+)\))?$/, texts);
+    }
+    if (screen === 'statistics') {
+      shownCounts.answered = numberIn(/^Questions answered: (\d+)$/, labels);
+      shownCounts.dayStreak = numberIn(/^Day streak: (\d+)$/, labels);
+      shownCounts.bestStreak = numberIn(/^Best streak: (\d+)$/, labels);
+    }
+    if (screen === 'daily done') {
+      shownCounts.dailyStreak = numberIn(/^Day streak: (\d+)$/, texts);
+      shownCounts.dailyScore = texts.find((t) => /^\d+\/\d+$/.test(t));
+    }
+    for (const key of Object.keys(shownCounts) as (keyof Shown)[]) {
+      if (shownCounts[key] === undefined) delete shownCounts[key];
+    }
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 
     const pattern = new RegExp(args.pattern);
     const progress: Record<string, string> = {};
@@ -189,19 +250,29 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
       homeHeadings: headings.filter((h) => h.textContent === 'Norvelia Trivia Quiz').length,
       problems,
       progress,
+      stored: {
+        history: localStorage.getItem('answer_history'),
+        daily: localStorage.getItem('daily_challenge'),
+      },
+      shown: shownCounts,
+      today,
       opened: [...(window as unknown as { opened: string[] }).opened],
     };
 
     const { action } = args;
     let chosen: { el: Element; point: { x: number; y: number } | null } | undefined;
-    if (action.kind === 'tap' && action.knows && screen === 'quiz') {
-      // one who knows picks the right option, and waits once it is judged
+    const inQuiz = screen === 'quiz' || screen === 'practice quiz' || screen === 'daily quiz';
+    if (action.kind === 'tap' && action.knows && inQuiz) {
+      // one who knows picks the right option, and once it is judged waits, or taps
+      // "Next" where the settings ask for it
       const answers = (window as unknown as { monkeyAnswers: Record<string, string> })
         .monkeyAnswers;
       const right = headings.map(
         (h) => answers[/^Q\d+\. (.*)$/.exec(h.textContent ?? '')?.[1] ?? ''],
       );
-      chosen = targets.find((t) => right.includes(nameOf(t.el)));
+      chosen =
+        targets.find((t) => right.includes(nameOf(t.el))) ??
+        targets.find((t) => nameOf(t.el) === 'Next');
       if (!chosen) return Object.assign(seen, { did: 'waits', point: null });
     }
     if (action.kind === 'tap' && !chosen) {
@@ -251,9 +322,36 @@ const answers: Record<string, string> = Object.fromEntries(
     .map((q) => [q.text, q.options[q.correctIndex]]),
 );
 
+// The page's clock starts at noon of a date drawn from the seed, so a run (at most a
+// few hours of page time) never crosses midnight and the daily's day stays one.
+function startDate(seed: number): Date {
+  const day = new Date(2026, 0, 1 + (seed % 365), 12, 0, 0);
+  return day;
+}
+
+// Reloads as a kill and restart would: rarely anywhere, more often mid-quiz (seldom
+// enough that most levels still reach their result).
+const RELOAD_ANYWHERE = 0.001;
+const RELOAD_MID_QUIZ = 0.004;
+const QUIZZES = new Set(['quiz', 'practice quiz', 'daily quiz']);
+
+// a count on screen may lag its read by a step or two; one that stays wrong is a fault
+const COUNT_PATIENCE = 4;
+
+async function appShown(page: Page): Promise<void> {
+  await page.locator('[role="heading"], [role="dialog"]').first().waitFor();
+}
+
 async function runMonkey(query: string, seed: number) {
-  // the two players of one seed play different games
-  const random = mulberry32(seed ^ (query === '?ads=none' ? 0x9e3779b9 : 0));
+  // the players of one seed play different games
+  const salts: Record<string, number> = {
+    '?ads=fill': 0,
+    '?ads=none': 0x9e3779b9,
+    '?ads=slow': 0x85ebca6b,
+    '?ads=noshow': 0xc2b2ae35,
+    '?consent=required': 0x27d4eb2f,
+  };
+  const random = mulberry32(seed ^ (salts[query] ?? 0));
   const app: AppPage = await openApp(query, {
     init: () => {
       // some progress to start from, so "never lowered" has something to guard
@@ -271,14 +369,22 @@ async function runMonkey(query: string, seed: number) {
         return null;
       }) as typeof window.open;
     },
+    ready: appShown,
   });
   const { page }: { page: Page } = app;
-  await page.evaluate((known) => {
-    (window as unknown as { monkeyAnswers: Record<string, string> }).monkeyAnswers = known;
-  }, answers);
+  await page.clock.setSystemTime(startDate(seed));
+  const teach = () =>
+    page.evaluate((known) => {
+      (window as unknown as { monkeyAnswers: Record<string, string> }).monkeyAnswers = known;
+    }, answers);
+  await teach();
   const history: string[] = [];
   const seen = new Map<string, number>();
   let stored: Record<string, string> = {};
+  let storedData: Stored = { history: null, daily: null };
+  let wrongCounts = 0;
+  let reloads = 0;
+  let countsCompared = 0;
   let action: Action = { kind: 'look' };
   try {
     for (let move = 0; move <= MOVES_PER_RUN; move += 1) {
@@ -287,13 +393,20 @@ async function runMonkey(query: string, seed: number) {
       else if (now.did === 'no Back') await page.keyboard.press('Escape');
 
       seen.set(now.screen, (seen.get(now.screen) ?? 0) + 1);
+      const counts = countFaults(now.shown, now.stored, now.today);
+      if (Object.keys(now.shown).length) countsCompared += 1;
+      wrongCounts = counts.length ? wrongCounts + 1 : 0;
       const faults = [
         ...app.unexpected(),
         ...now.problems,
-        ...(now.homeHeadings === 1 ? [] : [`${now.homeHeadings} home screens in the page`]),
+        ...(now.homeHeadings === 1 || now.screen === 'consent form'
+          ? []
+          : [`${now.homeHeadings} home screens in the page`]),
         ...progressLosses(stored, now.progress),
         ...malformedProgress(now.progress),
         ...unlockGaps(now.progress),
+        ...storedFaults(storedData, now.stored),
+        ...(wrongCounts >= COUNT_PATIENCE ? counts : []),
         ...now.opened.filter((url) => url !== SUPPORT_LINK).map((url) => `opened ${url}`),
       ];
       if (faults.length) {
@@ -303,8 +416,19 @@ async function runMonkey(query: string, seed: number) {
         );
       }
       stored = now.progress;
+      storedData = now.stored;
       if (now.did) history.push(`${now.screen}: ${now.did}`);
 
+      const reloadChance = QUIZZES.has(now.screen) ? RELOAD_MID_QUIZ : RELOAD_ANYWHERE;
+      if (random() < reloadChance) {
+        history.push(`${now.screen}: reload`);
+        reloads += 1;
+        await page.reload();
+        await appShown(page);
+        await teach();
+        action = { kind: 'look' };
+        continue;
+      }
       // a finger's pace between moves, sometimes none at all (a double tap)
       const pace = random() < 0.25 ? 0 : 16 + Math.floor(random() * 300);
       const roll = random();
@@ -325,7 +449,7 @@ async function runMonkey(query: string, seed: number) {
   } finally {
     await page.context().close();
   }
-  return { seen, stored };
+  return { seen, stored, storedData, reloads, countsCompared };
 }
 
 // The invariants mean little unless the player got everywhere.
@@ -337,24 +461,56 @@ const EVERYWHERE = [
   'quiz',
   'mistakes dialog',
   'result',
+  'settings',
+  'statistics',
+  'practice quiz',
+  'daily quiz',
 ];
+
+// MONKEY_ADS picks the ads the players meet: by default one with every ad filled and
+// one with none; slow (loads take 8 s), noshow (full-screen ads fail to show) and
+// consent (the consent form first, as where the law asks for it) play one each.
+const ADS_VARIANTS: Record<string, [query: string, ads: readonly string[]][]> = {
+  default: [
+    ['?ads=fill', ['Test ad: rewarded video', 'Test ad: interstitial']],
+    ['?ads=none', []],
+  ],
+  slow: [['?ads=slow', []]],
+  noshow: [['?ads=noshow', []]],
+  consent: [['?consent=required', ['consent form']]],
+};
+
+function variantsToPlay(setting: string | undefined) {
+  const variant = ADS_VARIANTS[setting?.trim() || 'default'];
+  if (!variant) {
+    throw new Error(`MONKEY_ADS must be one of ${Object.keys(ADS_VARIANTS)}, not ${setting}`);
+  }
+  return variant;
+}
+
+const VARIANTS = variantsToPlay(process.env.MONKEY_ADS);
 
 // the players run side by side, each in its own browser context
 test.concurrent.each(
-  SEEDS.flatMap((seed) => [
-    ['?ads=fill', seed, ['Test ad: rewarded video', 'Test ad: interstitial']] as const,
-    ['?ads=none', seed, []] as const,
-  ]),
+  SEEDS.flatMap((seed) => VARIANTS.map(([query, ads]) => [query, seed, ads] as const)),
 )(
-  'a random player with %s, seed %d: no error, one home screen, sane lifelines, progress only rises',
+  'a random player with %s, seed %d: no error, one home screen, sane lifelines, progress, answers and the daily only rise, counts as stored',
   async (query, seed, ads) => {
-    const { seen, stored } = await runMonkey(query, seed);
+    const { seen, stored, storedData, reloads, countsCompared } = await runMonkey(query, seed);
     // the seed stands in the comparison, so a failure shows it
     const missing = [...EVERYWHERE, ...ads].filter((screen) => !seen.has(screen));
     expect({ seed, missing }).toEqual({ seed, missing: [] });
     // finished levels too, or "progress only rises" held for nothing
     const finished = Object.keys(stored).filter((key) => key.startsWith('best_accuracy-'));
     expect({ seed, finishedSome: finished.length > 0 }).toEqual({ seed, finishedSome: true });
+    // and the checks of the history, the daily, the counts and the reloads had something to hold
+    expect({
+      seed,
+      history: storedData.history !== null,
+      daily: storedData.daily !== null,
+      reloaded: reloads > 0,
+      countsCompared: countsCompared > 0,
+    }).toEqual({ seed, history: true, daily: true, reloaded: true, countsCompared: true });
   },
-  240_000,
+  400_000,
 );

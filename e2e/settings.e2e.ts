@@ -96,7 +96,7 @@ test('30 seconds on a real question: the ring counts from 30 and the timeout com
   await advance(page, 14_000);
   expect(await countdown(page).getAttribute('aria-label')).toBe('0 seconds left');
   await advance(page, 1000);
-  await page.getByText("Time's up").waitFor();
+  await page.getByText("Time's up", { exact: true }).waitFor();
   await advance(page, 1000);
   expect((await currentQuestion(page, HISTORY)).number).toBe(2);
   expect(await countdown(page).getAttribute('aria-label')).toBe('30 seconds left');
@@ -144,7 +144,7 @@ test('"When I tap Next": a judged question stays until "Next"; after the last, "
 
   // a timeout waits too
   await advance(page, 16_000);
-  await page.getByText("Time's up").waitFor();
+  await page.getByText("Time's up", { exact: true }).waitFor();
   await advance(page, 5000);
   expect((await currentQuestion(page, HISTORY)).number).toBe(2);
   await button(page, 'Next').click();

@@ -108,6 +108,19 @@ function releaseSettingsMessage(env, platform) {
   );
 }
 
+// The least time between interstitials: unset means none; anything but whole seconds
+// ("3m", "90s", "1.5") would read as no minimum at all, an ad on every result button.
+const INTERVAL_SETTING = 'EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_SECONDS';
+
+function intervalMessage(env) {
+  const raw = env[INTERVAL_SETTING]?.trim();
+  if (!raw || /^\d+$/.test(raw)) return null;
+  return (
+    `${INTERVAL_SETTING} is "${raw}"; it must be a whole number of seconds ` +
+    '(for example 120 for two minutes), or unset for no minimum.'
+  );
+}
+
 function unknownVariantMessage(env) {
   const variant = buildVariant(env);
   if (variant === undefined || VARIANTS.includes(variant)) return null;
@@ -145,6 +158,7 @@ function checkReleaseSettings(env) {
   const problem =
     unknownVariantMessage(env) ??
     (isProductionBuild(env) ? releaseSettingsMessage(env, env.EAS_BUILD_PLATFORM) : null) ??
+    (isProductionBuild(env) ? intervalMessage(env) : null) ??
     versionCodeMessage(env);
   if (problem) throw new Error(problem);
 }
@@ -162,7 +176,8 @@ function checkReleaseBundle(env, { dev, platform }) {
         "store build (with the app's own AdMob ids), or preview for a test build on " +
         "Google's test ads. Set it in the environment of the build (EAS sets it from eas.json)."
       : null) ??
-    (isProductionBuild(env) ? releaseSettingsMessage(env, platform) : null);
+    (isProductionBuild(env) ? releaseSettingsMessage(env, platform) : null) ??
+    (isProductionBuild(env) ? intervalMessage(env) : null);
   if (problem) throw new Error(problem);
 }
 
@@ -178,6 +193,7 @@ function publicEnvCacheKey(env) {
 
 module.exports = {
   AD_UNIT_SETTINGS,
+  INTERVAL_SETTING,
   androidVersionCode,
   buildVariant,
   checkReleaseBundle,

@@ -64,7 +64,8 @@ export const adUnitIds: AdUnitIds = chooseAdUnitIds(
 
 // The least time between two interstitials, in seconds: a result button whose ad
 // would come sooner goes on without it. 0 shows one whenever one is ready; a
-// negative or unreadable value counts as 0.
+// negative or unreadable value counts as 0 here, and stops a production build
+// (plugins/release_settings.js), where it would mean an ad on every result button.
 export function parseMinIntervalSeconds(raw: string | undefined): number {
   const text = raw?.trim();
   if (!text) return 0;

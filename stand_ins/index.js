@@ -66,8 +66,40 @@ function paperStandIn(moduleName, originModulePath) {
   return null;
 }
 
+// Paper's color-convert keeps its own copy of color-name (1.1.3) beside the one color-string
+// takes (1.1.4); the two are the same table, so both ask for the top-level copy and it is
+// bundled once. Every platform.
+const COLOR_NAME = require.resolve('color-name');
+const PAPER_COLOR_CONVERT = /react-native-paper[\\/]node_modules[\\/]color-convert[\\/]/;
+
+// Paper's modules in the first web frame (its themes, ripple and icon button) read a few
+// colours through the `color` library, whose converters and name table are 7 KB of gzip:
+// they get paper_color.js, the same arithmetic for the forms they are given. Paper's other
+// components keep the library, in the later chunk. Web only (lib/module).
+const PAPER_COLOR = path.join(__dirname, 'paper_color.js');
+const PAPER_COLOR_USERS = new Set([
+  'components/IconButton/utils.js',
+  'components/TouchableRipple/TouchableRipple.js',
+  'components/TouchableRipple/utils.js',
+  'core/theming.js',
+  'styles/overlay.js',
+  'styles/themes/v3/DarkTheme.js',
+  'styles/themes/v3/LightTheme.js',
+]);
+
+function paperColorStandIn(moduleName, originModulePath) {
+  if (moduleName !== 'color') return null;
+  const [, file] = originModulePath.split(/[\\/]/).join('/').split(PAPER_TREES[0]);
+  return file !== undefined && PAPER_COLOR_USERS.has(file) ? PAPER_COLOR : null;
+}
+
 // the stand-in for `moduleName` as required from `originModulePath`, or null
 function standInFor(moduleName, originModulePath) {
+  const colorStandIn = paperColorStandIn(moduleName, originModulePath);
+  if (colorStandIn) return colorStandIn;
+  if (moduleName === 'color-name' && PAPER_COLOR_CONVERT.test(originModulePath)) {
+    return COLOR_NAME;
+  }
   if (UNUSED_ICON_SETS.has(moduleName)) return UNUSED_ICON_SET;
   if (ANIMATED_LISTS.test(moduleName) && WEB_ANIMATED.test(originModulePath)) {
     return UNUSED_ANIMATED_LIST;
@@ -83,6 +115,9 @@ module.exports = {
   UNUSED_ICON_SET,
   UNUSED_ANIMATED_LIST,
   UNUSED_HEADER,
+  COLOR_NAME,
+  PAPER_COLOR,
+  PAPER_COLOR_USERS,
   PAPER_TREES,
   PAPER_PARTS,
 };

@@ -2,7 +2,7 @@
 // read, brought up to date and written back by the app itself, in the web export: from
 // the read of its entry to the end of its write, as a level left part-way records it
 // and as a finished level does.
-const { bank, button, openCategory, openLevel } = require('../../e2e/support/play');
+const { bank, button, openCategory, openLevel, TAP_GUARD_MS } = require('../../e2e/support/play');
 const { phonePage } = require('../lib/pages');
 const { mark, median, round, table } = require('../lib/report');
 
@@ -83,6 +83,8 @@ async function measure(browser, url, throttle) {
   const answerFirst = async () => {
     const heading = await page.getByRole('heading', { name: /^Q\d+\. / }).textContent();
     const q = bank[category].find((x) => heading.endsWith(x.text));
+    // on the wall clock here: a tap in the question's first moments does nothing
+    await page.waitForTimeout(TAP_GUARD_MS);
     await button(page, q.options[q.correctIndex]).click();
   };
   // left part-way: one answer, then back, which records it

@@ -10,6 +10,7 @@ const {
   currentQuestion,
   play,
   stopClock,
+  tapOption,
 } = require('../../e2e/support/play');
 const { phonePage } = require('../lib/pages');
 const { mark, mb, round, table } = require('../lib/report');
@@ -161,7 +162,7 @@ async function run(bench) {
     } else if (exit === 'end-level') {
       await play(page, category, 'WW');
       const q = await currentQuestion(page, category);
-      await button(page, q.options[(q.correctIndex + 1) % 4]).click();
+      await tapOption(page, q.options[(q.correctIndex + 1) % 4]);
       await button(page, 'End Level').click();
       await page.getByRole('heading', { name: 'Performance Report', exact: true }).waitFor();
       await advance(page, 1100);

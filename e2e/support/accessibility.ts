@@ -16,8 +16,8 @@ export type Finding = {
 
 // Colours the product owner fixed, white or grey text on them included, are
 // lower in contrast than WCAG AA asks. They stay, so their color-contrast findings
-// are let through here, each by its element and its exact colours, and printed;
-// any other finding fails.
+// are let through here, each by its element and its exact colours (this list is
+// where they are read, not the test's output); any other finding fails.
 export const PRODUCT_COLOURS: { what: string; matches(f: Finding): boolean }[] = [
   {
     what: 'white "Ad" badge on orange #FFAB40 (native ad box)',

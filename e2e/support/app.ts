@@ -22,6 +22,8 @@ export {
   openCategory,
   openLevel,
   play,
+  TAP_GUARD_MS,
+  tapOption,
 } from './play';
 
 // The log lines the app means to write; anything else in the console is a fault.

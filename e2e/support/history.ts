@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { advance, bank, button, CATEGORIES, closeInterstitial } from './app';
+import { advance, bank, button, CATEGORIES, closeInterstitial, tapOption } from './app';
 import type { RawQuestion } from './play';
 
 export const HISTORY_KEY = 'answer_history';
@@ -69,11 +69,7 @@ export async function playAny(page: Page, moves: string): Promise<ShownQuestion[
     const q = await shownQuestion(page);
     met.push(q);
     if (move === 'T') await advance(page, 16_000);
-    else
-      await button(
-        page,
-        q.options[move === 'R' ? q.correctIndex : (q.correctIndex + 1) % 4],
-      ).click();
+    else await tapOption(page, q.options[move === 'R' ? q.correctIndex : (q.correctIndex + 1) % 4]);
     await advance(page, 1000);
   }
   return met;

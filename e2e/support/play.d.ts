@@ -21,5 +21,7 @@ export function currentQuestion(
   page: Page,
   category: string,
 ): Promise<RawQuestion & { number: number }>;
+export const TAP_GUARD_MS: number;
+export function tapOption(page: Page, option: string): Promise<void>;
 export function answer(page: Page, category: string, right: boolean): Promise<void>;
 export function play(page: Page, category: string, moves: string): Promise<void>;

@@ -54,10 +54,19 @@ async function currentQuestion(page, category) {
   return { number: Number(match[1]), ...record };
 }
 
+// A tile tap in a question's first 300 ms does nothing (it was meant for the tile
+// that lay there before), so a player's tap waits that long first.
+const TAP_GUARD_MS = 300;
+
+async function tapOption(page, option) {
+  await advance(page, TAP_GUARD_MS);
+  await button(page, option).click();
+}
+
 async function answer(page, category, right) {
   const q = await currentQuestion(page, category);
   const index = right ? q.correctIndex : (q.correctIndex + 1) % 4;
-  await button(page, q.options[index]).click();
+  await tapOption(page, q.options[index]);
 }
 
 // One move per letter: R answers right, W wrong, T lets the question time out; then
@@ -80,6 +89,8 @@ module.exports = {
   openCategory,
   openLevel,
   currentQuestion,
+  TAP_GUARD_MS,
+  tapOption,
   answer,
   play,
 };

@@ -79,6 +79,7 @@ test('expo stops a production build that has no ids of its own', () => {
 type Env = Record<string, string | undefined>;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settings = require('../release_settings') as {
+  checkReleaseSettings(env: Env): void;
   checkReleaseBundle(env: Env, options: { dev: boolean; platform: string }): void;
   publicEnvCacheKey(env: Env): string;
 };
@@ -174,6 +175,30 @@ describe('the build variant', () => {
   });
 });
 
+describe('the least time between interstitials', () => {
+  const INTERVAL = 'EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_SECONDS';
+  const release = { dev: false, platform: 'android' };
+  test.each([['3m'], ['90s'], ['1.5'], ['-30'], ['two minutes']])(
+    'a production build on %p stops, naming it, app build and bundle alike',
+    (value) => {
+      const env = { ...PRODUCTION, [INTERVAL]: value };
+      const message = new RegExp(`${INTERVAL} is "${value}"; it must be a whole number of seconds`);
+      expect(() => settings.checkReleaseSettings(env)).toThrow(message);
+      expect(() => settings.checkReleaseBundle(env, release)).toThrow(message);
+    },
+  );
+
+  test.each([
+    ['whole seconds, blanks around them', { ...PRODUCTION, [INTERVAL]: ' 120 ' }],
+    ['unset: no minimum', PRODUCTION],
+    ['blank: no minimum', { ...PRODUCTION, [INTERVAL]: '  ' }],
+    ['a preview build, which reads it leniently', { APP_VARIANT: 'preview', [INTERVAL]: '3m' }],
+  ])('%s goes on', (_, env) => {
+    expect(() => settings.checkReleaseSettings(env)).not.toThrow();
+    expect(() => settings.checkReleaseBundle(env, release)).not.toThrow();
+  });
+});
+
 describe('a release bundle', () => {
   const release = { dev: false, platform: 'android' };
   test.each([
@@ -230,4 +255,26 @@ test("a release's keys, credentials and settings stay out of the repository", ()
     encoding: 'utf8',
   });
   expect(ignored.trim().split('\n')).toEqual(paths);
+});
+
+test('what `eas submit` and a release build leave behind stays out too', () => {
+  const paths = [
+    'keystore.properties',
+    'android/keystore.properties',
+    'play-service-account.json',
+    'google-play-service-account.json',
+    'app-release.aab',
+    'build/app-release.apk',
+  ];
+  const ignored = execFileSync('git', ['check-ignore', '--no-index', ...paths], {
+    cwd: join(__dirname, '..', '..'),
+    encoding: 'utf8',
+  });
+  expect(ignored.trim().split('\n')).toEqual(paths);
+  // the app's own JSON is not caught by the patterns
+  expect(() =>
+    execFileSync('git', ['check-ignore', '--no-index', 'src/data/questions.json', 'app.json'], {
+      cwd: join(__dirname, '..', '..'),
+    }),
+  ).toThrow();
 });

@@ -47,6 +47,8 @@ test('the level, quiz and result screens survive a remount and take their ads in
   await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByLabelText('14 seconds left')).toBeTruthy();
   for (const q of bank.get(HISTORY)!.slice(0, 10)) {
+    // a tap in a new question's first 300 ms does nothing
+    await act(async () => jest.advanceTimersByTime(300));
     fireEvent.press(screen.getByRole('button', { name: q.options[q.correctIndex] }));
     expect(screen.getByRole('button', { name: `${q.options[q.correctIndex]}, correct` }));
     await act(async () => jest.advanceTimersByTime(1000));

@@ -43,6 +43,17 @@ export function isEmptyHistory(history: AnswerHistory): boolean {
   return history.questions.size === 0 && history.days.size === 0;
 }
 
+// The history of the questions `isKnown` accepts (those of the bank): a record of a
+// question a later edition renamed or retired stays stored, for an edition that brings
+// it back, but counts nowhere. The days' totals are kept as they are.
+export function knownOnly(history: AnswerHistory, isKnown: (id: string) => boolean): AnswerHistory {
+  let all = true;
+  for (const id of history.questions.keys()) if (!isKnown(id)) all = false;
+  if (all) return history;
+  const questions = new Map([...history.questions].filter(([id]) => isKnown(id)));
+  return { questions, days: history.days };
+}
+
 // ---- the practice pile ------------------------------------------------------
 
 // Wrong or timed out in any mode: into box 1, due at once. Right in practice: from
@@ -201,8 +212,10 @@ function decodeDay(value: unknown): DayRecord | null {
   return { answered, right, levels };
 }
 
-// Strict: anything this app could not have written (another version, a wrong type,
-// a count that does not add up, a broken date) reads as an empty history.
+// Strict about the entry, lenient about its records: an entry this app could not have
+// written (not JSON, another version, no questions or days) reads as an empty history;
+// a record that is unreadable (a wrong type, a count that does not add up, a broken
+// date or id) is dropped on its own and the others kept.
 export function decodeHistory(stored: string | null): AnswerHistory {
   if (stored === null) return emptyHistory();
   let parsed: unknown;
@@ -218,15 +231,17 @@ export function decodeHistory(stored: string | null): AnswerHistory {
   const decodedQuestions = new Map<string, QuestionRecord>();
   for (const [id, value] of Object.entries(questions)) {
     const record = ID_PATTERN.test(id) ? decodeQuestion(value) : null;
-    if (!record) return emptyHistory();
-    decodedQuestions.set(id, record);
+    if (record) decodedQuestions.set(id, record);
   }
-  const decodedDays = new Map<LocalDate, DayRecord>();
+  let decodedDays: [LocalDate, DayRecord][] = [];
   for (const [date, value] of Object.entries(days)) {
     const record = isLocalDate(date) ? decodeDay(value) : null;
-    if (!record) return emptyHistory();
-    decodedDays.set(date, record);
+    if (record) decodedDays.push([date, record]);
   }
-  if (decodedDays.size > HISTORY_DAYS) return emptyHistory();
-  return { questions: decodedQuestions, days: decodedDays };
+  // more dates than the app keeps: the latest of them
+  if (decodedDays.length > HISTORY_DAYS) {
+    decodedDays.sort(([a], [b]) => compare(a, b));
+    decodedDays = decodedDays.slice(-HISTORY_DAYS);
+  }
+  return { questions: decodedQuestions, days: new Map(decodedDays) };
 }

@@ -215,6 +215,16 @@ export function dailyChallengeQuestions(
 
 // ---- one attempt a date ----------------------------------------------------------
 
+// Every date's attempt, kept by date: a date played once is never played again, and a
+// date played under a clock set ahead locks nothing before it. `base` is the streak of
+// the dates folded out of the window (the oldest ones), counted before `attempts`.
+export type DailyLog = { readonly base: Streak; readonly attempts: readonly DailyAttempt[] };
+
+export const NO_DAILY_LOG: DailyLog = { base: NO_STREAK, attempts: [] };
+
+// attempts kept in full (about a kilobyte each); older ones fold into the base streak
+export const KEPT_ATTEMPTS = 60;
+
 // A challenge can be played on `today` only when it is later than the last date
 // counted: a clock set back never gives a second attempt.
 export function canPlayOn(record: DailyRecord, today: LocalDate): boolean {
@@ -271,6 +281,53 @@ export function withAttempt(record: DailyRecord, attempt: DailyAttempt): DailyRe
   return { streak: countDay(record.streak, attempt.date), attempt };
 }
 
+// The challenge as it stands on `today`: the streak of the dates played up to today and
+// the latest attempt among them. An attempt dated later (a clock that was ahead) is
+// left out until its day comes.
+export function dailyOn(log: DailyLog, today: LocalDate): DailyRecord {
+  let record: DailyRecord = { streak: log.base, attempt: null };
+  for (const attempt of log.attempts) {
+    if (attempt.date > today) break;
+    const counted = record.streak.lastDate !== null && attempt.date <= record.streak.lastDate;
+    // an attempt the base already counts (one stored before attempts were kept by date)
+    record = counted ? { ...record, attempt } : withAttempt(record, attempt);
+  }
+  return record;
+}
+
+// The log with `attempt` recorded: a new date is added in its place, a record of the
+// date's own attempt brings its answers up to date, and any other attempt at a date
+// already played (a second tab, a clock set back) changes nothing.
+export function recordAttempt(log: DailyLog, attempt: DailyAttempt): DailyLog {
+  const at = log.attempts.findIndex((a) => a.date >= attempt.date);
+  const same = at >= 0 && log.attempts[at].date === attempt.date ? log.attempts[at] : null;
+  if (same) {
+    if (same.attemptId !== attempt.attemptId) return log;
+    if (attempt.answers.length < same.answers.length) return log;
+    // a late write of what an ended attempt already holds does not open it again
+    if (!same.open && attempt.answers.length === same.answers.length) return log;
+    const attempts = [...log.attempts];
+    attempts[at] = attempt;
+    return { ...log, attempts };
+  }
+  const last = log.base.lastDate;
+  if (last !== null && attempt.date <= last) return log;
+  const attempts = [...log.attempts];
+  attempts.splice(at < 0 ? attempts.length : at, 0, attempt);
+  let base = log.base;
+  while (attempts.length > KEPT_ATTEMPTS) {
+    const oldest = attempts.shift()!;
+    base = dailyOn({ base, attempts: [oldest] }, oldest.date).streak;
+  }
+  return { base, attempts };
+}
+
+// Whether the date has an attempt, or lies among the dates folded into the base.
+export function playedOn(log: DailyLog, date: LocalDate): boolean {
+  const last = log.base.lastDate;
+  return (last !== null && date <= last) || log.attempts.some((a) => a.date === date);
+}
+
 // ---- what the attempt gave ------------------------------------------------------
 
 // Right or not, for each of `total` questions: one not reached (or no longer in the
@@ -306,6 +363,9 @@ export function streakText(days: number): string {
 
 // ---- stored form ----------------------------------------------------------------
 
+export const DAILY_LOG_VERSION = 2;
+
+// The first stored form (version 1): the streak and the last attempt. Still read.
 export function encodeDaily(record: DailyRecord): string {
   return JSON.stringify({ version: DAILY_VERSION, ...record });
 }
@@ -372,4 +432,39 @@ export function decodeDaily(stored: string | null): DailyRecord {
   const attempt = decodeAttempt(parsed.attempt);
   if (!attempt) return NO_DAILY;
   return { streak, attempt };
+}
+
+export function encodeDailyLog(log: DailyLog): string {
+  return JSON.stringify({ version: DAILY_LOG_VERSION, base: log.base, attempts: log.attempts });
+}
+
+// Strict as well: attempts in rising date order, one a date, at most KEPT_ATTEMPTS of
+// them. A version 1 entry reads as its streak (the base, which already counts its
+// attempt's date) with its one attempt.
+export function decodeDailyLog(stored: string | null): DailyLog {
+  if (stored === null) return NO_DAILY_LOG;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return NO_DAILY_LOG;
+  }
+  if (!isPlainObject(parsed)) return NO_DAILY_LOG;
+  if (parsed.version === DAILY_VERSION) {
+    const { streak, attempt } = decodeDaily(stored);
+    return { base: streak, attempts: attempt ? [attempt] : [] };
+  }
+  if (parsed.version !== DAILY_LOG_VERSION) return NO_DAILY_LOG;
+  const base = decodeStreak(parsed.base);
+  const { attempts } = parsed;
+  if (!base || !Array.isArray(attempts) || attempts.length > KEPT_ATTEMPTS) return NO_DAILY_LOG;
+  const decoded: DailyAttempt[] = [];
+  let after = '';
+  for (const value of attempts) {
+    const attempt = decodeAttempt(value);
+    if (!attempt || attempt.date <= after) return NO_DAILY_LOG;
+    decoded.push(attempt);
+    after = attempt.date;
+  }
+  return { base, attempts: decoded };
 }

@@ -13,11 +13,14 @@ export interface FullScreenLoadCallbacks<Ad> {
   onFailedToLoad(error: AdErrorText): void;
 }
 
+// how a shown rewarded ad ended: the player closed it (rewarded or not), or it never showed
+export type RewardedAdEnd = 'closed' | 'failedToShow';
+
 export interface RewardedAdHandle {
   setImmersiveMode(enabled: boolean): void;
   // onClosed runs once when the ad has gone away (after onEarnedReward, if it ran,
   // even when the SDK reports the reward just after the close) or could not be shown.
-  show(onEarnedReward: () => void, onClosed?: () => void): void;
+  show(onEarnedReward: () => void, onClosed?: (end: RewardedAdEnd) => void): void;
   release(): void;
 }
 

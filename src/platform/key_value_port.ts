@@ -5,4 +5,7 @@ export type KeyValueStore = {
   setItem(key: string, value: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
   removeItems(keys: readonly string[]): Promise<void>;
+  // Hears the value another writer (a second tab of the web build) stored under `key`;
+  // the app's own writes are not heard. Returns the unsubscribe.
+  subscribe(key: string, listener: (value: string | null) => void): () => void;
 };

@@ -22,4 +22,6 @@ export const keyValueStore: KeyValueStore = {
   async removeItems(keys: readonly string[]): Promise<void> {
     if (keys.length > 0) await AsyncStorage.multiRemove([...keys]);
   },
+  // one app process is the only writer on a phone
+  subscribe: () => () => {},
 };

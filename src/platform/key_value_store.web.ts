@@ -23,4 +23,15 @@ export const keyValueStore: KeyValueStore = {
     Promise.all(keys.map((key) => attempt(() => window.localStorage.removeItem(key)))).then(
       () => {},
     ),
+  // The browser tells every other tab of the origin about a write; a key of null is a
+  // clear of the whole store.
+  subscribe(key, listener) {
+    const heard = (event: StorageEvent) => {
+      if (event.storageArea !== window.localStorage) return;
+      if (event.key === key) listener(event.newValue);
+      else if (event.key === null) listener(null);
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
+  },
 };

@@ -1,11 +1,13 @@
 import { adUnitIds, interstitialMinIntervalSeconds, nativeAdFactoryId } from '../config';
 import { Observable } from '../lib/screen_state/observable';
+import { keyValueStore } from '../platform/key_value_store';
 import { mobileAds } from '../platform/mobile_ads';
 import {
   BANNER_SIZE,
   type BannerAdHandle,
   type InterstitialAdHandle,
   type NativeAdHandle,
+  type RewardedAdEnd,
   type RewardedAdHandle,
 } from '../platform/ads_port';
 import { log } from './log';
@@ -64,7 +66,34 @@ export function interstitialAllowed(
   minIntervalSeconds: number,
 ): boolean {
   if (!(minIntervalSeconds > 0) || lastShownAt === null) return true;
+  // a last time still ahead is a clock that was wrong then or is now: it holds nothing back
+  if (lastShownAt > now) return true;
   return now - lastShownAt >= minIntervalSeconds * 1000;
+}
+
+// When the last interstitial showed, kept so the interval holds across a restart.
+export const PACING_KEY = 'interstitial_pacing';
+const PACING_VERSION = 1;
+
+export function encodePacing(lastShownAt: number): string {
+  return JSON.stringify({ version: PACING_VERSION, lastShownAt });
+}
+
+// Strict: anything unreadable is no interstitial shown yet.
+export function decodePacing(stored: string | null): number | null {
+  if (stored === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const { version, lastShownAt } = parsed as Record<string, unknown>;
+  if (version !== PACING_VERSION) return null;
+  return typeof lastShownAt === 'number' && Number.isSafeInteger(lastShownAt) && lastShownAt >= 0
+    ? lastShownAt
+    : null;
 }
 
 // The app's one way to AdMob. Full-screen ads are held here, one of each format
@@ -86,6 +115,7 @@ export class AdService {
   static readonly fullScreenAd = new FullScreenAdCover();
   static interstitialMinIntervalSeconds = interstitialMinIntervalSeconds;
   private static lastInterstitialShownAt: number | null = null;
+  private static pacingRead: Promise<void> | null = null;
 
   private static sdkStart: Promise<void> | null = null;
   private static isSdkStarting = false;
@@ -106,6 +136,32 @@ export class AdService {
     AdService.fullScreenAd.reset();
     AdService.interstitialMinIntervalSeconds = interstitialMinIntervalSeconds;
     AdService.lastInterstitialShownAt = null;
+    AdService.pacingRead = null;
+  }
+
+  // Reads the stored time of the last interstitial once; an interstitial must load
+  // before it can show, so the read is asked for with the first load.
+  static readPacing(): Promise<void> {
+    AdService.pacingRead ??= keyValueStore.getItem(PACING_KEY).then(
+      (stored) => {
+        const last = decodePacing(stored);
+        const known = AdService.lastInterstitialShownAt;
+        if (last !== null && (known === null || last > known)) {
+          AdService.lastInterstitialShownAt = last;
+        }
+      },
+      () => {},
+    );
+    return AdService.pacingRead;
+  }
+
+  private static storePacing(lastShownAt: number | null): void {
+    const write =
+      lastShownAt === null
+        ? keyValueStore.removeItems([PACING_KEY])
+        : keyValueStore.setItem(PACING_KEY, encodePacing(lastShownAt));
+    // a failed write costs the interval one restart, nothing more
+    write.catch(() => {});
   }
 
   static canRequestAds(): boolean {
@@ -180,14 +236,15 @@ export class AdService {
     });
   }
 
-  // onClosed runs once the shown ad has gone away, rewarded or not, or failed to show.
-  static showRewardedAd(onRewarded: AdCallback, onClosed?: AdCallback): void {
+  // onClosed runs once the shown ad has gone away, rewarded or not ('closed'), or
+  // failed to show ('failedToShow'); a reward comes before it.
+  static showRewardedAd(onRewarded: AdCallback, onClosed?: (end: RewardedAdEnd) => void): void {
     const ad = AdService.rewardedAd;
     if (!ad) return;
     const uncover = AdService.fullScreenAd.open();
-    ad.show(onRewarded, () => {
+    ad.show(onRewarded, (end) => {
       uncover();
-      onClosed?.();
+      onClosed?.(end);
     });
     AdService.rewardedAd = null;
     AdService.loadRewardedAd();
@@ -197,6 +254,7 @@ export class AdService {
     if (AdService.isInterstitialLoading || AdService.interstitialAd || !AdService.canRequestAds())
       return;
     AdService.isInterstitialLoading = true;
+    void AdService.readPacing();
     mobileAds.loadInterstitialAd(adUnitIds.interstitial, {
       onLoaded(ad) {
         AdService.interstitialAd = ad;
@@ -221,6 +279,7 @@ export class AdService {
     }
     const uncover = AdService.fullScreenAd.open();
     AdService.lastInterstitialShownAt = now;
+    AdService.storePacing(now);
     ad.setFullScreenCallbacks({
       onDismissed(shown) {
         uncover();
@@ -233,6 +292,7 @@ export class AdService {
         uncover();
         // never seen, so it does not count towards the interval
         AdService.lastInterstitialShownAt = previous;
+        AdService.storePacing(previous);
         shown.release();
         AdService.interstitialAd = null;
         onDone();

@@ -1,8 +1,10 @@
+import { loadQuizData } from '../data/questions';
 import { today as localToday, type LocalDate } from '../lib/local_date';
 import {
   decodeHistory,
   dueForPractice,
   encodeHistory,
+  knownOnly,
   practiceDueCount,
   practiceOutlook,
   withJudged,
@@ -10,14 +12,22 @@ import {
   type JudgedQuestion,
   type PracticeOutlook,
 } from '../models/answer_history';
-import { decodeDaily, encodeDaily, withAttempt, type DailyRecord } from '../models/daily_challenge';
+import {
+  dailyOn,
+  decodeDailyLog,
+  encodeDailyLog,
+  recordAttempt,
+  type DailyLog,
+  type DailyRecord,
+} from '../models/daily_challenge';
+import { indexQuestions } from '../models/question_index';
 import { streakOn } from '../models/streak';
 import type { QuizMode } from '../models/quiz_mode';
 import type { AnswerRecord } from '../models/review';
 import { keyValueStore } from '../platform/key_value_store';
 
 // Two entries of their own, never the progress keys: the answer history, and the
-// daily challenge's streak with its last attempt. Each is decoded on its own, so a
+// daily challenge's attempts, kept by date. Each is decoded on its own, so a
 // broken one is empty without touching the other or the level progress.
 export const HISTORY_KEY = 'answer_history';
 export const DAILY_KEY = 'daily_challenge';
@@ -58,8 +68,14 @@ async function readHistory(): Promise<AnswerHistory> {
   return lastHistory.history;
 }
 
-async function readDaily(): Promise<DailyRecord> {
-  return decodeDaily(await keyValueStore.getItem(DAILY_KEY));
+async function readDaily(): Promise<DailyLog> {
+  return decodeDailyLog(await keyValueStore.getItem(DAILY_KEY));
+}
+
+async function knownHistory(): Promise<AnswerHistory> {
+  const [bank, history] = await Promise.all([loadQuizData(), HistoryService.load()]);
+  const index = indexQuestions(bank);
+  return knownOnly(history, (id) => index.has(id));
 }
 
 export class HistoryService {
@@ -67,24 +83,26 @@ export class HistoryService {
     return serially(readHistory);
   }
 
-  static loadDaily(): Promise<DailyRecord> {
-    return serially(readDaily);
+  // the challenge as it stands today: attempts dated later wait for their day
+  static loadDaily(today: LocalDate = localToday()): Promise<DailyRecord> {
+    return serially(async () => dailyOn(await readDaily(), today));
   }
 
   static earnedFreeze(attemptId: string): boolean {
     return freezeEarners.has(attemptId);
   }
 
+  // the pile and its count see only questions the bank holds
   static async practiceDueCount(today: LocalDate = localToday()): Promise<number> {
-    return practiceDueCount(await HistoryService.load(), today);
+    return practiceDueCount(await knownHistory(), today);
   }
 
   static async practiceOutlook(today: LocalDate = localToday()): Promise<PracticeOutlook> {
-    return practiceOutlook(await HistoryService.load(), today);
+    return practiceOutlook(await knownHistory(), today);
   }
 
   static async duePractice(today: LocalDate = localToday()): Promise<string[]> {
-    return dueForPractice(await HistoryService.load(), today);
+    return dueForPractice(await knownHistory(), today);
   }
 
   // Records what a quiz judged since the last call for it. A daily challenge also
@@ -120,10 +138,12 @@ export class HistoryService {
               }),
         };
         try {
+          // read just before the write, so an attempt another tab kept stays the one kept
           const before = await readDaily();
-          const after = withAttempt(before, attempt);
-          if (after !== before) await keyValueStore.setItem(DAILY_KEY, encodeDaily(after));
-          if (after.streak.freezes > streakOn(before.streak, attempt.date).freezes) {
+          const after = recordAttempt(before, attempt);
+          if (after !== before) await keyValueStore.setItem(DAILY_KEY, encodeDailyLog(after));
+          const was = dailyOn(before, attempt.date).streak;
+          if (dailyOn(after, attempt.date).streak.freezes > streakOn(was, attempt.date).freezes) {
             freezeEarners.add(attempt.attemptId);
           }
         } catch (error) {

@@ -73,6 +73,7 @@ export function encodeSettings(settings: Settings): string {
 
 let current: Settings = DEFAULT_SETTINGS;
 let loaded: Promise<void> | null = null;
+let stopHearing: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: Settings) {
@@ -96,12 +97,20 @@ export class SettingsService {
     };
   };
 
-  // Reads the stored entry once; a failed read leaves the defaults and never writes.
+  // Reads the stored entry once, then hears what another tab stores, so a change here
+  // is made over the other's choices rather than over what this tab read at start.
+  // A failed read leaves the defaults and never writes.
   static load(): Promise<void> {
-    loaded ??= keyValueStore.getItem(SETTINGS_KEY).then(
-      (stored) => publish(decodeSettings(stored)),
-      () => {},
-    );
+    if (!loaded) {
+      stopHearing?.();
+      stopHearing = keyValueStore.subscribe(SETTINGS_KEY, (stored) =>
+        publish(decodeSettings(stored)),
+      );
+      loaded = keyValueStore.getItem(SETTINGS_KEY).then(
+        (stored) => publish(decodeSettings(stored)),
+        () => {},
+      );
+    }
     return loaded;
   }
 
@@ -114,6 +123,8 @@ export class SettingsService {
 
   // for tests: back to a fresh start
   static reset(): void {
+    stopHearing?.();
+    stopHearing = null;
     loaded = null;
     publish(DEFAULT_SETTINGS);
   }

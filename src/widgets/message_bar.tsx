@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,13 +25,16 @@ export function MessageBar({
   const id = message?.id;
   // a dialog opened after the bar would cover it: the bar mounts again on top
   const layer = useSyncExternalStore(dialogOrder.subscribe, dialogOrder.getVersion);
+  const leaving = useRef(false);
   useEffect(() => {
     if (id === undefined) return;
     const useNativeDriver = Platform.OS !== 'web';
+    leaving.current = false;
     opacity.setValue(0);
     const show = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver });
     show.start();
     const timer = setTimeout(() => {
+      leaving.current = true;
       Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver }).start(
         ({ finished }) => finished && onHidden(),
       );
@@ -41,6 +44,16 @@ export function MessageBar({
       clearTimeout(timer);
     };
   }, [id, opacity, onHidden]);
+  // The remount above a new dialog detaches the old view, which stops its fade where
+  // it stood (at 0 when the dialog came with the message): finish it at once.
+  const shownLayer = useRef(layer);
+  useEffect(() => {
+    if (shownLayer.current === layer) return;
+    shownLayer.current = layer;
+    if (id === undefined) return;
+    if (leaving.current) onHidden();
+    else opacity.setValue(1);
+  }, [layer, id, opacity, onHidden]);
   if (!message) return null;
   return (
     <Portal key={`${message.id}-${layer}`}>

@@ -3,14 +3,21 @@ import { dirname, join } from 'node:path';
 import { parse } from '@babel/parser';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins and what they replace are required by path */
-const { standInFor, UNUSED_ANIMATED_LIST, UNUSED_ICON_SET, UNUSED_HEADER, PAPER_PARTS } =
-  require('..') as {
-    standInFor(moduleName: string, originModulePath: string): string | null;
-    UNUSED_ANIMATED_LIST: string;
-    UNUSED_ICON_SET: string;
-    UNUSED_HEADER: string;
-    PAPER_PARTS: Record<string, Record<string, string>>;
-  };
+const {
+  standInFor,
+  UNUSED_ANIMATED_LIST,
+  UNUSED_ICON_SET,
+  UNUSED_HEADER,
+  COLOR_NAME,
+  PAPER_PARTS,
+} = require('..') as {
+  standInFor(moduleName: string, originModulePath: string): string | null;
+  UNUSED_ANIMATED_LIST: string;
+  UNUSED_ICON_SET: string;
+  UNUSED_HEADER: string;
+  COLOR_NAME: string;
+  PAPER_PARTS: Record<string, Record<string, string>>;
+};
 
 const packageDir = (pkg: string) => dirname(require.resolve(`${pkg}/package.json`));
 
@@ -186,3 +193,20 @@ test.each(paperFiles)(
     }
   },
 );
+
+test("Paper's color-convert takes the top-level color-name, which holds the same table as its own copy", () => {
+  const convert = dirname(
+    require.resolve('color-convert/package.json', {
+      paths: [packageDir('react-native-paper')],
+    }),
+  );
+  const conversions = join(convert, 'conversions.js');
+  expect(requestsOf(conversions)).toContain('color-name');
+  expect(standInFor('color-name', conversions)).toBe(COLOR_NAME);
+  const own = require.resolve('color-name', { paths: [convert] });
+  expect(readFileSync(COLOR_NAME, 'utf8')).toBe(readFileSync(own, 'utf8'));
+  // whoever else asks for color-name is left to the resolver
+  const colorString = require.resolve('color-string');
+  expect(requestsOf(colorString)).toContain('color-name');
+  expect(standInFor('color-name', colorString)).toBeNull();
+});

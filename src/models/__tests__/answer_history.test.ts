@@ -7,6 +7,7 @@ import {
   HISTORY_DAYS,
   isEmptyHistory,
   keptDays,
+  knownOnly,
   nextPracticeBox,
   practiceDueCount,
   withJudged,
@@ -149,6 +150,12 @@ describe('decoding', () => {
     ['JSON of another kind', '[1,2,3]'],
     ['another version', JSON.stringify({ ...valid, version: 2 })],
     ['no days', JSON.stringify({ version: 1, questions: {} })],
+  ])('%s reads as an empty history', (_, stored) => {
+    expect(isEmptyHistory(decodeHistory(stored))).toBe(true);
+  });
+
+  // one unreadable record costs only itself: the good ones around it are kept
+  test.each([
     ['a count as text', withQuestion({ asked: '2', right: 1, last: DAY, box: 0 })],
     ['more right than asked', withQuestion({ asked: 1, right: 2, last: DAY, box: 0 })],
     ['never asked', withQuestion({ asked: 0, right: 0, last: DAY, box: 0 })],
@@ -162,18 +169,44 @@ describe('decoding', () => {
     ],
     [
       'a key that is no id',
-      JSON.stringify({ ...valid, questions: { 'no id': valid.questions['history-001'] } }),
+      JSON.stringify({ ...valid, questions: { ...valid.questions, 'no id': { asked: 1 } } }),
     ],
     [
       'a day that is no date',
-      JSON.stringify({ ...valid, days: { yesterday: { answered: 1, right: 0, levels: 0 } } }),
+      JSON.stringify({
+        ...valid,
+        days: { ...valid.days, yesterday: { answered: 1, right: 0, levels: 0 } },
+      }),
     ],
     [
       'a day with more right than answered',
-      JSON.stringify({ ...valid, days: { [DAY]: { answered: 1, right: 2, levels: 0 } } }),
+      JSON.stringify({
+        ...valid,
+        days: { ...valid.days, [NEXT]: { answered: 1, right: 2, levels: 0 } },
+      }),
     ],
-  ])('%s reads as an empty history', (_, stored) => {
-    expect(isEmptyHistory(decodeHistory(stored))).toBe(true);
+  ])('%s: that record is dropped, the others kept', (_, stored) => {
+    expect(JSON.parse(encodeHistory(decodeHistory(stored)))).toEqual(valid);
+  });
+
+  test('forty good records and one broken: forty read, and more than 400 days keep the latest', () => {
+    const questions: Record<string, unknown> = {};
+    for (let i = 1; i <= 40; i += 1)
+      questions[`history-${String(i).padStart(3, '0')}`] = {
+        asked: 2,
+        right: 1,
+        last: DAY,
+        box: 0,
+      };
+    questions['history-041'] = { asked: 1, right: 2, last: DAY, box: 0 };
+    const days: Record<string, unknown> = {};
+    for (let i = 0; i < HISTORY_DAYS + 5; i += 1)
+      days[addDays(DAY, -i)] = { answered: 1, right: 1, levels: 0 };
+    const h = decodeHistory(JSON.stringify({ version: 1, questions, days }));
+    expect(h.questions.size).toBe(40);
+    expect(h.days.size).toBe(HISTORY_DAYS);
+    expect(h.days.has(DAY)).toBe(true);
+    expect(h.days.has(addDays(DAY, -HISTORY_DAYS))).toBe(false);
   });
 });
 
@@ -202,4 +235,14 @@ describe('what practice holds beyond today', () => {
     h = withJudged(h, [{ id: 'history-001', right: true }], 'practice', NEXT);
     expect(practiceOutlook(h, NEXT)).toEqual({ everWrong: true, next: null });
   });
+});
+
+test('known only: the records of other ids are left out, the days kept, and nothing copied when all are known', () => {
+  let h = withJudged(emptyHistory(), [{ id: 'history-001', right: false }], 'level', DAY);
+  h = withJudged(h, [{ id: 'retired-004', right: false }], 'level', DAY);
+  const known = knownOnly(h, (id) => id.startsWith('history-'));
+  expect([...known.questions.keys()]).toEqual(['history-001']);
+  expect(known.days).toBe(h.days);
+  expect(practiceDueCount(known, DAY)).toBe(1);
+  expect(knownOnly(known, () => true)).toBe(known);
 });

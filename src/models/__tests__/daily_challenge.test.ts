@@ -5,12 +5,20 @@ import { rawQuestions } from '../../testing/fixtures';
 import {
   canPlayOn,
   dailyChallengeQuestions,
+  dailyOn,
   dailyQuestions,
   decodeDaily,
+  decodeDailyLog,
   encodeDaily,
+  encodeDailyLog,
+  KEPT_ATTEMPTS,
   NO_DAILY,
   resumeOn,
   risingDailyQuestions,
+  NO_DAILY_LOG,
+  playedOn,
+  recordAttempt,
+  type DailyLog,
   shareText,
   waitsOn,
   withAttempt,
@@ -106,6 +114,95 @@ describe('one attempt a date', () => {
   });
 });
 
+describe('attempts kept by date', () => {
+  const logOf = (...dates: string[]): DailyLog =>
+    dates.reduce(
+      (log, date, i) => recordAttempt(log, attempt(date, `t${i}`, [answer(1)])),
+      NO_DAILY_LOG,
+    );
+
+  test('the reported year: a date played a year ahead locks nothing, and counts when it comes', () => {
+    const log = logOf('2026-06-01', '2026-06-02', '2026-06-03', '2027-06-03');
+    const back = dailyOn(log, '2026-06-04');
+    expect(back.streak).toMatchObject({ days: 3, lastDate: '2026-06-03' });
+    expect(back.attempt!.date).toBe('2026-06-03');
+    expect(canPlayOn(back, '2026-06-04')).toBe(true);
+    const next = recordAttempt(log, attempt('2026-06-04', 'n', [answer(0)]));
+    expect(next.attempts.map((a) => a.date)).toEqual([
+      '2026-06-01',
+      '2026-06-02',
+      '2026-06-03',
+      '2026-06-04',
+      '2027-06-03',
+    ]);
+    expect(dailyOn(next, '2026-06-04').streak).toMatchObject({ days: 4, best: 4 });
+    // the year's gap has broken the streak by the time the later date comes
+    expect(dailyOn(next, '2027-06-03')).toMatchObject({
+      streak: { days: 1, best: 4, freezes: 0, lastDate: '2027-06-03' },
+      attempt: { attemptId: 't3' },
+    });
+  });
+
+  test.each([
+    ['another attempt the same date', '2026-06-02', 'other'],
+    ['another attempt at a date played ahead', '2027-06-03', 'other'],
+  ])('%s changes nothing (a clock set back, a second tab)', (_, date, id) => {
+    const log = logOf('2026-06-02', '2027-06-03');
+    expect(recordAttempt(log, attempt(date, id, [answer(0), answer(0)]))).toBe(log);
+    expect(playedOn(log, date)).toBe(true);
+    expect(canPlayOn(dailyOn(log, date), date)).toBe(false);
+  });
+
+  test('the date’s own attempt brings its answers up to date, never back', () => {
+    const log = recordAttempt(NO_DAILY_LOG, attempt(DAY, 'a', [answer(1), answer(2)]));
+    expect(recordAttempt(log, attempt(DAY, 'a', [answer(1)]))).toBe(log);
+    const more = recordAttempt(log, attempt(DAY, 'a', [answer(1), answer(2), answer(null)]));
+    expect(more.attempts[0].answers).toHaveLength(3);
+  });
+
+  test('the oldest attempts fold into the streak, which stays as it was', () => {
+    const dates = Array.from({ length: KEPT_ATTEMPTS + 10 }, (_, i) => addDays(DAY, i));
+    const log = logOf(...dates);
+    expect(log.attempts).toHaveLength(KEPT_ATTEMPTS);
+    expect(log.base.lastDate).toBe(dates[9]);
+    const last = dates[dates.length - 1];
+    let whole: ReturnType<typeof dailyOn> = NO_DAILY;
+    dates.forEach((date, i) => (whole = withAttempt(whole, attempt(date, `t${i}`, [answer(1)]))));
+    expect(dailyOn(log, last)).toEqual(whole);
+    // a folded date is never played again
+    expect(recordAttempt(log, attempt(dates[3], 'late', [answer(1)]))).toBe(log);
+  });
+
+  test('stored: reads back as written; a first-form entry reads as its streak and attempt', () => {
+    const log = logOf('2026-06-01', '2027-06-03');
+    expect(decodeDailyLog(encodeDailyLog(log))).toEqual(log);
+    const old = withAttempt(NO_DAILY, attempt(DAY, 'a', [answer(2)]));
+    const read = decodeDailyLog(encodeDaily(old));
+    expect(dailyOn(read, DAY)).toEqual(old);
+    expect(decodeDailyLog(encodeDailyLog(read))).toEqual(read);
+    // its attempt is today's, so today stays played; tomorrow adds to its streak
+    expect(recordAttempt(read, attempt(DAY, 'b', [answer(0)]))).toBe(read);
+    const next = recordAttempt(read, attempt(addDays(DAY, 1), 'b', [answer(0)]));
+    expect(dailyOn(next, addDays(DAY, 1)).streak.days).toBe(2);
+  });
+
+  const stored = (change: (r: { attempts: Record<string, unknown>[] }) => void) => {
+    const r = JSON.parse(encodeDailyLog(logOf('2026-06-01', '2026-06-02')));
+    change(r);
+    return JSON.stringify(r);
+  };
+  test.each([
+    ['not JSON', '{"version":2,"base":'],
+    ['another version', stored((r) => Object.assign(r, { version: 3 }))],
+    ['two attempts one date', stored((r) => (r.attempts[1].date = '2026-06-01'))],
+    ['attempts out of order', stored((r) => r.attempts.reverse())],
+    ['a broken attempt', stored((r) => (r.attempts[0].answers = 'none'))],
+    ['no attempts list', stored((r) => Object.assign(r, { attempts: null }))],
+  ])('%s reads as never played', (_, value) => {
+    expect(decodeDailyLog(value)).toEqual(NO_DAILY_LOG);
+  });
+});
+
 test('the share text: the date, the score, one square per question, nothing else', () => {
   expect(shareText(DAY, [true, true, false, true, true, true, true, false, true, false])).toBe(
     'Norvelia Daily Challenge 2026-12-20: 7/10\n🟩🟩🟥🟩🟩🟩🟩🟥🟩🟥',
@@ -152,6 +249,9 @@ describe('an attempt left part-way', () => {
     const ended = recordOf(attempt(DAY, 'a', [answer(1)]));
     expect(withAttempt(ended, open([answer(1)]))).toBe(ended);
     expect(withAttempt(ended, open([answer(1), answer(2)])).attempt!.answers).toHaveLength(2);
+    const log = recordAttempt(NO_DAILY_LOG, attempt(DAY, 'a', [answer(1)]));
+    expect(recordAttempt(log, open([answer(1)]))).toBe(log);
+    expect(recordAttempt(log, open([answer(1), answer(2)])).attempts[0].open).toBe(true);
   });
 
   test('reads back as written; an entry from before reads as an ended attempt', () => {

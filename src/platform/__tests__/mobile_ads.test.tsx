@@ -34,7 +34,7 @@ describe('rewarded', () => {
     const events: string[] = [];
     handle.show(
       () => events.push('reward'),
-      () => events.push('closed'),
+      (end: string) => events.push(end),
     );
     return { ad, events };
   }
@@ -113,6 +113,13 @@ describe('rewarded', () => {
     await flush();
     expect(onEarned).not.toHaveBeenCalled();
     expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledWith('failedToShow');
+  });
+
+  test('an error while showing ends the show as one that never showed', () => {
+    const { ad, events } = shown();
+    ad.emit('error', { message: 'internal error', phase: 'show' });
+    expect(events).toEqual(['failedToShow']);
   });
 });
 

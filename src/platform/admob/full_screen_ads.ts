@@ -8,6 +8,7 @@ import type {
   FullScreenLoadCallbacks,
   InterstitialAdHandle,
   MobileAdsSdk,
+  RewardedAdEnd,
   RewardedAdHandle,
 } from '../ads_port';
 import { InterstitialAd } from '../interstitial_ad';
@@ -18,7 +19,7 @@ import { logCaught } from '../../lib/dev_log';
 // counts if it comes within this time, and only then is the close reported.
 export const REWARD_GRACE_MS = 500;
 
-type Show = { onEarned: () => void; onClosed?: () => void; earned: boolean };
+type Show = { onEarned: () => void; onClosed?: (end: RewardedAdEnd) => void; earned: boolean };
 
 class SdkRewardedAd implements RewardedAdHandle {
   private immersive = false;
@@ -42,7 +43,7 @@ class SdkRewardedAd implements RewardedAdHandle {
         this.release();
         callbacks.onFailedToLoad(errorText(error));
       } else {
-        this.endShow();
+        this.endShow('failedToShow');
       }
     });
     ad.load();
@@ -53,17 +54,17 @@ class SdkRewardedAd implements RewardedAdHandle {
     this.immersive = enabled;
   }
 
-  show(onEarned: () => void, onClosed?: () => void) {
+  show(onEarned: () => void, onClosed?: (end: RewardedAdEnd) => void) {
     if (this.showing) return;
     this.showing = { onEarned, onClosed, earned: false };
     try {
       this.ad.show({ immersiveModeEnabled: this.immersive }).catch((error) => {
         if (__DEV__) logCaught('rewarded ad show', error);
-        this.endShow();
+        this.endShow('failedToShow');
       });
     } catch (error) {
       if (__DEV__) logCaught('rewarded ad show', error);
-      this.endShow();
+      this.endShow('failedToShow');
     }
   }
 
@@ -79,16 +80,16 @@ class SdkRewardedAd implements RewardedAdHandle {
     show.earned = true;
     show.onEarned();
     // the close came first and was waiting for this reward
-    if (this.grace) this.endShow();
+    if (this.grace) this.endShow('closed');
   }
 
   private closed() {
     if (!this.showing || this.grace) return;
-    if (this.showing.earned) this.endShow();
-    else this.grace = setTimeout(() => this.endShow(), REWARD_GRACE_MS);
+    if (this.showing.earned) this.endShow('closed');
+    else this.grace = setTimeout(() => this.endShow('closed'), REWARD_GRACE_MS);
   }
 
-  private endShow() {
+  private endShow(end: RewardedAdEnd) {
     if (this.grace) clearTimeout(this.grace);
     this.grace = null;
     const show = this.showing;
@@ -96,7 +97,7 @@ class SdkRewardedAd implements RewardedAdHandle {
     this.showing = null;
     // the service forgets a rewarded ad once shown, so the adapter frees it here
     this.release();
-    show.onClosed?.();
+    show.onClosed?.(end);
   }
 }
 

@@ -37,7 +37,7 @@ function rewardedLoaded(callbacks: Parameters<MobileAdsSdk['loadRewardedAd']>[1]
       if (used) return;
       used = true;
       if (demoFill() === 'noshow') {
-        setTimeout(() => onClosed?.(), 0);
+        setTimeout(() => onClosed?.('failedToShow'), 0);
         return;
       }
       let secondsLeft = DEMO_REWARD_SECONDS;
@@ -45,7 +45,7 @@ function rewardedLoaded(callbacks: Parameters<MobileAdsSdk['loadRewardedAd']>[1]
       const overlay = openAdOverlay('rewarded video', () => {
         if (timer) clearInterval(timer);
         if (secondsLeft <= 0) onEarnedReward();
-        onClosed?.();
+        onClosed?.('closed');
       });
       const render = () => {
         overlay.status.textContent =

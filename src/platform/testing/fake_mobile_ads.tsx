@@ -14,6 +14,7 @@ import type {
   InterstitialCallbacks,
   MobileAdsSdk,
   NativeAdHandle,
+  RewardedAdEnd,
   RewardedAdHandle,
 } from '../ads_port';
 
@@ -22,7 +23,7 @@ import type {
 export class FakeRewardedAd implements RewardedAdHandle {
   immersive = false;
   releaseCount = 0;
-  shows: { onEarnedReward: () => void; onClosed?: () => void }[] = [];
+  shows: { onEarnedReward: () => void; onClosed?: (end: RewardedAdEnd) => void }[] = [];
 
   constructor(private readonly log: string[]) {}
 
@@ -30,7 +31,7 @@ export class FakeRewardedAd implements RewardedAdHandle {
     this.immersive = enabled;
     this.log.push(`rewarded:immersive:${enabled}`);
   }
-  show(onEarnedReward: () => void, onClosed?: () => void) {
+  show(onEarnedReward: () => void, onClosed?: (end: RewardedAdEnd) => void) {
     this.log.push('rewarded:show');
     this.shows.push({ onEarnedReward, onClosed });
   }
@@ -44,7 +45,10 @@ export class FakeRewardedAd implements RewardedAdHandle {
     this.current().onEarnedReward();
   }
   close() {
-    this.current().onClosed?.();
+    this.current().onClosed?.('closed');
+  }
+  failToShow() {
+    this.current().onClosed?.('failedToShow');
   }
   // watched to the end: the reward, then the close
   watch() {

@@ -8,7 +8,22 @@ export const MISTAKES_FOR_DIALOG = 3;
 // a second press of one lifeline this soon after a use is the same tap twice
 export const LIFELINE_REPEAT_GUARD_MS = 800;
 export const NO_VIDEO_ADS_MESSAGE = 'No video ads available';
+export const VIDEO_CLOSED_EARLY_MESSAGE = 'No reward: the video was closed early';
+export const VIDEO_NOT_SHOWN_MESSAGE = 'The video could not be shown';
+// a tile tap this soon after a question came into view was meant for what lay there before
+export const TAP_GUARD_MS = 300;
 export const TIMES_UP_TEXT = "Time's up";
+export const CORRECT_ANNOUNCEMENT = 'Correct';
+
+// What the screen reader says once a question is judged: `picked` is the option
+// chosen, null after a timeout.
+export function judgedAnnouncement(question: Question, picked: number | null): string {
+  if (picked !== null && isCorrectChoice(question, picked)) return CORRECT_ANNOUNCEMENT;
+  const answer = question.options[question.correctIndex];
+  return picked === null
+    ? `${TIMES_UP_TEXT}. The answer is ${answer}`
+    : `Wrong. The answer is ${answer}`;
+}
 
 export const MISTAKE_DIALOG = {
   title: 'You made 3 mistakes 😟',

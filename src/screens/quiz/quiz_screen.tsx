@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import { isAppActive, subscribeAppActive } from '../../platform/app_state';
+import { announce, clearAnnouncement, moveFocusTo } from '../../platform/screen_reader';
 import { AdService } from '../../services/ad_service';
 import { PlayService } from '../../services/play_service';
 import { cardSurface, fontSize, shadow, spacing, themedStyles, useAppTheme } from '../../theme';
@@ -59,6 +60,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         ads: AdService,
         play: PlayService.open(params),
         showMessage: messageBar.show,
+        announce,
         showResult: ({ result, review, mode, saveFailed, unlockFailed }) =>
           pushForResult(navigation, 'Result', {
             ...result,
@@ -120,6 +122,17 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   useLayoutEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [session.currentIndex]);
+  // The screen reader's place goes to each new question, never to the page body; one
+  // that came up behind a video (a continue) once the video has gone.
+  const questionText = useRef<Text>(null);
+  const focusedIndex = useRef<number | null>(null);
+  const covered = session.underFullScreenAd;
+  useEffect(() => clearAnnouncement(), [session.currentIndex]);
+  useEffect(() => {
+    if (covered || focusedIndex.current === session.currentIndex) return;
+    focusedIndex.current = session.currentIndex;
+    moveFocusTo(questionText.current);
+  }, [session.currentIndex, covered]);
   const [scrolledToEnd, setScrolledToEnd] = useState<string | null>(null);
   const onScroll = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const atEnd = e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 8;
@@ -154,6 +167,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
                 {questionProgress(session.currentIndex, questions.length)}
               </Text>
               <Text
+                ref={questionText}
                 style={[styles.questionText, layout.question, { color: scheme.onSurface }]}
                 role="heading"
                 aria-level={2}
@@ -161,7 +175,8 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
                 {questionHeading(session.currentIndex, question.text)}
               </Text>
               {session.timeoutNotice ? (
-                <View style={[styles.timeout, { marginTop: d.gap }]} aria-live="polite">
+                // the announcement of the judged answer says it already
+                <View style={[styles.timeout, { marginTop: d.gap }]}>
                   <Icon name="timer-off" color={roles.wrongMark} size={20} />
                   <Text style={styles.timeoutText}>{session.timeoutNotice}</Text>
                 </View>
@@ -200,7 +215,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
                     isCorrect={tile.isCorrect}
                     showResult={tile.showResult}
                     isPicked={tile.isPicked}
-                    onTap={() => session.selectOption(i)}
+                    onTap={() => session.tapOption(i)}
                     style={layout.tile}
                     textStyle={layout.option}
                   />

@@ -6,23 +6,27 @@ import type { QuizMode, QuizPlayParams } from '../../models/quiz_mode';
 import type { ResultAction } from '../../models/result';
 import type { AnswerRecord, LevelReview } from '../../models/review';
 import { accuracyOf } from '../../models/scoring';
-import type { BannerAdHandle } from '../../platform/ads_port';
+import type { BannerAdHandle, RewardedAdEnd } from '../../platform/ads_port';
 import type { JudgedAnswer, Play, PlayResult, PlaySoFar } from '../../services/play_service';
 import { Countdown } from './countdown';
 import {
   COUNTDOWN_SECONDS,
+  judgedAnnouncement,
   LIFELINE_REPEAT_GUARD_MS,
   MISTAKES_FOR_DIALOG,
   NEXT_STEP_DELAY_MS,
   NO_VIDEO_ADS_MESSAGE,
   shuffled,
+  TAP_GUARD_MS,
   TIMES_UP_TEXT,
+  VIDEO_CLOSED_EARLY_MESSAGE,
+  VIDEO_NOT_SHOWN_MESSAGE,
 } from './quiz_rules';
 
 export type QuizAds = {
   readonly rewardedAd: unknown;
   loadRewardedAd(): void;
-  showRewardedAd(onRewarded: () => void, onClosed?: () => void): void;
+  showRewardedAd(onRewarded: () => void, onClosed?: (end: RewardedAdEnd) => void): void;
   createLargeBannerAd(onLoaded: () => void): BannerAdHandle;
 };
 
@@ -35,6 +39,8 @@ export type QuizCollaborators = {
   ads: QuizAds;
   play: QuizPlay;
   showMessage(text: string): void;
+  // says a judged answer to the screen reader; silent when absent
+  announce?(text: string): void;
   // opens the result on top and resolves with the value it closed with
   showResult(outcome: PlayResult): Promise<ResultAction | undefined>;
   close(value: ResultAction | undefined): void;
@@ -79,6 +85,10 @@ export class QuizState extends ScreenState {
   private leaving = false;
 
   private stopWatchingAds: (() => void) | null = null;
+  // when the current question last came into view: shown, or uncovered by a full-screen ad
+  private questionInViewAt = -Infinity;
+  // a full-screen ad covers the app (the question behind it is not in view)
+  underFullScreenAd = false;
   // when each lifeline was last spent, so a double tap acts once
   private readonly lastLifelineUse = { fiftyFifty: -Infinity, answer: -Infinity };
   // the countdown was running when the screen went; a remount runs it on
@@ -182,8 +192,10 @@ export class QuizState extends ScreenState {
     const cover = this.uses.fullScreenAd;
     this.stopWatchingAds = cover ? cover.subscribe(this.holdUnderFullScreenAd) : null;
     this.holdUnderFullScreenAd();
-    if (!again) this.startTimer();
-    else if (this.countingWhenDisposed) this.countdown.goOn();
+    if (!again) {
+      this.questionInViewAt = this.timers.now();
+      this.startTimer();
+    } else if (this.countingWhenDisposed) this.countdown.goOn();
     if (this.nextQuestionDue) {
       const due = this.nextQuestionDue;
       this.nextQuestionDue = null;
@@ -216,7 +228,13 @@ export class QuizState extends ScreenState {
   // No countdown runs under a full-screen ad: a question that comes up behind an ad
   // starts its full time once the ad has gone.
   private holdUnderFullScreenAd = () => {
-    this.countdown.hold('fullScreenAd', this.uses.fullScreenAd?.isShowing() ?? false);
+    const showing = this.uses.fullScreenAd?.isShowing() ?? false;
+    // the question seen once the ad has gone is new to the player's hand
+    if (this.underFullScreenAd && !showing) this.questionInViewAt = this.timers.now();
+    const changed = this.underFullScreenAd !== showing;
+    this.underFullScreenAd = showing;
+    this.countdown.hold('fullScreenAd', showing);
+    if (changed) this.redraw();
   };
 
   private pauseTimer() {
@@ -232,6 +250,7 @@ export class QuizState extends ScreenState {
     this.errorCount += 1;
     this.timedOut = true;
     this.recordAnswer(null, false);
+    this.announce(null);
     this.play.pace.judged(false);
     this.handleAfterAnswer();
     this.redraw();
@@ -252,6 +271,14 @@ export class QuizState extends ScreenState {
     this.answerUsedHere = false;
   }
 
+  // A tile's tap. One in the first moments after the question came into view does
+  // nothing: it was aimed at the tile that lay there before (a double tap on the last
+  // answer, a tap through a closing video).
+  tapOption(optionIndex: number): void {
+    if (this.timers.now() - this.questionInViewAt < TAP_GUARD_MS) return;
+    this.selectOption(optionIndex);
+  }
+
   selectOption(optionIndex: number): void {
     if (this.closed || this.finishing || this.isJudged) return;
     if (!this.visibleOptions.includes(optionIndex)) return;
@@ -261,6 +288,7 @@ export class QuizState extends ScreenState {
     this.redraw();
     const right = isCorrectChoice(this.currentQuestion, optionIndex);
     this.recordAnswer(optionIndex, right);
+    this.announce(optionIndex);
     if (right) {
       this.correctCount += 1;
     } else {
@@ -279,6 +307,10 @@ export class QuizState extends ScreenState {
       usedAnswer: this.answerUsedHere,
     };
     this.judged.push({ answer, right });
+  }
+
+  private announce(picked: number | null) {
+    this.uses.announce?.(judgedAnnouncement(this.currentQuestion, picked));
   }
 
   private handleAfterAnswer() {
@@ -316,6 +348,7 @@ export class QuizState extends ScreenState {
         return;
       }
       this.currentIndex += 1;
+      this.questionInViewAt = this.timers.now();
       this.selectedOption = null;
       this.timedOut = false;
       this.judgedToLearn = false;
@@ -362,10 +395,11 @@ export class QuizState extends ScreenState {
         this.redraw();
         this.nextQuestion({ paused: true });
       },
-      () => {
-        // closed early or never shown: offer the choice again rather than
-        // leave the player on a judged question with nothing to press
+      (end) => {
+        // closed early or never shown: say so and offer the choice again rather
+        // than leave the player on a judged question with nothing to press
         if (rewarded || this.closed || this.finishing) return;
+        this.uses.showMessage(videoEndMessage(end));
         this.mistakeDialogOpen = true;
         this.redraw();
       },
@@ -458,13 +492,27 @@ export class QuizState extends ScreenState {
       this.showMessage();
       return;
     }
+    // a video that pays freezes the countdown for the rest of the question; one that
+    // does not lets it go on from where it stood, unless it stood still before
+    const wasPaused = this.countdown.isTimerPaused;
+    const index = this.currentIndex;
+    let rewarded = false;
     this.pauseTimer();
-    this.uses.ads.showRewardedAd(() => {
-      if (this.closed) return;
-      this.fiftyFiftyCount += 1;
-      this.answerCount += 1;
-      this.redraw();
-    });
+    this.uses.ads.showRewardedAd(
+      () => {
+        if (this.closed) return;
+        rewarded = true;
+        this.fiftyFiftyCount += 1;
+        this.answerCount += 1;
+        this.redraw();
+      },
+      (end) => {
+        if (rewarded || this.closed) return;
+        this.uses.showMessage(videoEndMessage(end));
+        if (!wasPaused && index === this.currentIndex && !this.isJudged) this.resumeTimer();
+        this.redraw();
+      },
+    );
     // the ring shows the pause from now on
     this.redraw();
   }
@@ -511,4 +559,8 @@ export class QuizState extends ScreenState {
     if (this.closed) return;
     this.uses.close(value);
   }
+}
+
+function videoEndMessage(end: RewardedAdEnd): string {
+  return end === 'failedToShow' ? VIDEO_NOT_SHOWN_MESSAGE : VIDEO_CLOSED_EARLY_MESSAGE;
 }

@@ -1,7 +1,7 @@
 import type { QuizData } from '../../data/questions';
 import type { LocalDate } from '../../lib/local_date';
 import { LoadingScreenState } from '../../lib/screen_state/loading_state';
-import type { AnswerHistory } from '../../models/answer_history';
+import { knownOnly, type AnswerHistory } from '../../models/answer_history';
 import type { DailyRecord } from '../../models/daily_challenge';
 import { indexQuestions } from '../../models/question_index';
 import { isPassed } from '../../models/scoring';
@@ -52,11 +52,14 @@ export class StatisticsState extends LoadingScreenState<'empty' | 'ready'> {
   protected async load(): Promise<void> {
     try {
       const { effects } = this;
-      const [bank, history, daily] = await Promise.all([
+      const [bank, stored, daily] = await Promise.all([
         effects.loadBank(),
         effects.loadHistory(),
         effects.loadDaily(),
       ]);
+      const index = indexQuestions(bank);
+      // questions no longer in the bank count nowhere
+      const history = knownOnly(stored, (id) => index.has(id));
       if (history.questions.size === 0) {
         this.status = 'empty';
         return;
@@ -71,7 +74,6 @@ export class StatisticsState extends LoadingScreenState<'empty' | 'ready'> {
       const today = effects.today();
       const streak = streakOn(daily.streak, today);
       const { answered, right } = totals(history);
-      const index = indexQuestions(bank);
       this.view = {
         figures: [
           { label: FIGURE_LABELS.answered, value: String(answered) },

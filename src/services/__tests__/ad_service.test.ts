@@ -3,7 +3,8 @@ import {
   FakeRewardedAd,
   fakeAds,
 } from '../../platform/testing/fake_mobile_ads';
-import { AdService } from '../ad_service';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AdService, decodePacing, encodePacing, PACING_KEY } from '../ad_service';
 
 let log: jest.SpyInstance;
 
@@ -84,6 +85,21 @@ describe('rewarded ads', () => {
     ad.close();
     expect(onRewarded).toHaveBeenCalledTimes(1);
     expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledWith('closed');
+  });
+
+  test.each([
+    ['closed', (ad: FakeRewardedAd) => ad.close()],
+    ['failedToShow', (ad: FakeRewardedAd) => ad.failToShow()],
+  ])('the end of a show is passed on as %s, and the app is uncovered', (end, finish) => {
+    AdService.loadRewardedAd();
+    const ad = fakeAds.lastRewardedLoad().succeed();
+    const onClosed = jest.fn();
+    AdService.showRewardedAd(jest.fn(), onClosed);
+    expect(AdService.fullScreenAd.isShowing()).toBe(true);
+    finish(ad);
+    expect(onClosed).toHaveBeenCalledWith(end);
+    expect(AdService.fullScreenAd.isShowing()).toBe(false);
   });
 });
 
@@ -301,6 +317,68 @@ describe('interstitial pacing', () => {
     jest.advanceTimersByTime(1000);
     AdService.showInterstitialAd(jest.fn());
     expect(next.showCount).toBe(1);
+  });
+});
+
+describe('the interval across a restart', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.useFakeTimers({ now: 5_000_000 });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // as the app starts: an interstitial loads, and the stored time is read with it
+  async function start() {
+    AdService.reset();
+    AdService.interstitialMinIntervalSeconds = 60;
+    AdService.loadInterstitialAd();
+    await AdService.readPacing();
+    return fakeAds.lastInterstitialLoad().succeed();
+  }
+
+  test('the time of the last one shown is stored, and a restart keeps to the interval', async () => {
+    const first = await start();
+    AdService.showInterstitialAd(jest.fn());
+    first.dismiss();
+    await Promise.resolve();
+    expect(await AsyncStorage.getItem(PACING_KEY)).toBe(encodePacing(5_000_000));
+
+    jest.advanceTimersByTime(12_000);
+    const afterRestart = await start();
+    AdService.showInterstitialAd(jest.fn());
+    expect(afterRestart.showCount).toBe(0);
+    jest.advanceTimersByTime(48_000);
+    AdService.showInterstitialAd(jest.fn());
+    expect(afterRestart.showCount).toBe(1);
+  });
+
+  test('one that failed to show leaves the stored time as it was', async () => {
+    await AsyncStorage.setItem(PACING_KEY, encodePacing(4_000_000));
+    const failing = await start();
+    AdService.showInterstitialAd(jest.fn());
+    failing.failToShow();
+    await Promise.resolve();
+    expect(await AsyncStorage.getItem(PACING_KEY)).toBe(encodePacing(4_000_000));
+  });
+
+  test('a stored time still ahead (a clock set back since) holds nothing back', async () => {
+    await AsyncStorage.setItem(PACING_KEY, encodePacing(9_000_000));
+    const ad = await start();
+    AdService.showInterstitialAd(jest.fn());
+    expect(ad.showCount).toBe(1);
+  });
+
+  test.each([
+    ['what the app writes', encodePacing(1_700_000_000_000), 1_700_000_000_000],
+    ['nothing stored', null, null],
+    ['not JSON', '{"version":1,', null],
+    ['another version', JSON.stringify({ version: 2, lastShownAt: 5 }), null],
+    ['a time as text', JSON.stringify({ version: 1, lastShownAt: '5' }), null],
+    ['a negative time', JSON.stringify({ version: 1, lastShownAt: -5 }), null],
+    ['a fraction', JSON.stringify({ version: 1, lastShownAt: 1.5 }), null],
+    ['a list', '[1]', null],
+  ])('%s reads as %p', (_, stored, expected) => {
+    expect(decodePacing(stored)).toBe(expected);
   });
 });
 

@@ -64,9 +64,8 @@ test('records asked for at once are applied one after the other', async () => {
 test('a daily challenge counts its date once, and its later records only update it', async () => {
   await HistoryService.recordPlay(daily('a'), play([0], 0, false), DAY);
   await HistoryService.recordPlay(daily('a'), play([0, 1, 0, 0], 1, true), DAY);
-  // a second attempt on the same date, and one on a date before
+  // a second attempt on the same date
   await HistoryService.recordPlay(daily('b'), play([0, 0, 0, 0]), DAY);
-  await HistoryService.recordPlay(daily('c', '2026-12-19'), play([0, 0, 0, 0]), '2026-12-19');
   const { streak, attempt } = await HistoryService.loadDaily();
   expect(streak).toEqual({ days: 1, best: 1, freezes: 0, lastDate: DAY });
   expect(attempt!.attemptId).toBe('a');
@@ -93,6 +92,29 @@ test('a daily attempt stays open until it ends, naming the question on screen; i
   expect((await HistoryService.loadDaily()).attempt!.open).toBeUndefined();
 });
 
+test('a clock set ahead locks nothing: the later date waits for its day, the earlier ones play once', async () => {
+  const AHEAD = '2027-12-20';
+  await HistoryService.recordPlay(daily('a', '2026-12-18'), play([0]), '2026-12-18');
+  await HistoryService.recordPlay(daily('b', AHEAD), play([0]), AHEAD);
+  // the clock set back: the date after the first is open, and the one ahead is not yet counted
+  expect(await HistoryService.loadDaily('2026-12-19')).toEqual({
+    streak: { days: 1, best: 1, freezes: 0, lastDate: '2026-12-18' },
+    attempt: expect.objectContaining({ attemptId: 'a' }),
+  });
+  await HistoryService.recordPlay(daily('c', '2026-12-19'), play([0]), '2026-12-19');
+  // and a second attempt at any date played changes nothing
+  await HistoryService.recordPlay(daily('d', '2026-12-19'), play([1, 1]), '2026-12-19');
+  await HistoryService.recordPlay(daily('e', AHEAD), play([1, 1]), '2026-12-19');
+  expect((await HistoryService.loadDaily('2026-12-19')).streak.days).toBe(2);
+  expect((await HistoryService.loadDaily('2026-12-19')).attempt!.attemptId).toBe('c');
+  const stored = JSON.parse((await AsyncStorage.getItem(DAILY_KEY))!);
+  expect(stored.attempts.map((a: { attemptId: string }) => a.attemptId)).toEqual(['a', 'c', 'b']);
+  // the day ahead comes: its attempt is the day's, and it counts once the gap is frozen or broken
+  const then = await HistoryService.loadDaily(AHEAD);
+  expect(then.attempt!.attemptId).toBe('b');
+  expect(then.streak).toMatchObject({ days: 1, best: 2, lastDate: AHEAD });
+});
+
 test('a daily challenge left before its first answer is not played', async () => {
   await HistoryService.recordPlay(daily('a'), play([], 0, false), DAY);
   expect(await AsyncStorage.getItem(DAILY_KEY)).toBeNull();
@@ -107,6 +129,49 @@ test('a broken entry reads as empty, is not rewritten by reading, and is replace
   await HistoryService.recordPlay(LEVEL, play([1]), DAY);
   expect((await HistoryService.load()).questions.size).toBe(1);
   expect(await AsyncStorage.getItem('unlocked_levels-Norvelia History')).toBe('3');
+});
+
+test('one broken record costs only itself, and reading rewrites nothing', async () => {
+  const records: Record<string, unknown> = {
+    'history-001': { asked: 2, right: 1, last: DAY, box: 1, due: DAY },
+    'history-002': { asked: 1, right: 2, last: DAY, box: 0 },
+  };
+  const stored = JSON.stringify({ version: 1, questions: records, days: {} });
+  await AsyncStorage.setItem(HISTORY_KEY, stored);
+  expect([...(await HistoryService.load()).questions.keys()]).toEqual(['history-001']);
+  expect(await HistoryService.practiceDueCount(DAY)).toBe(1);
+  expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(stored);
+  // the next answer keeps the good record
+  await HistoryService.recordPlay(
+    LEVEL,
+    {
+      questionIds: ['history-003'],
+      answers: [answer(0)],
+      from: 0,
+      judged: [{ id: 'history-003', right: true }],
+      ended: true,
+    },
+    DAY,
+  );
+  expect([...(await HistoryService.load()).questions.keys()]).toEqual([
+    'history-001',
+    'history-003',
+  ]);
+});
+
+test('ids the bank no longer holds stay stored but are never due, nor counted', async () => {
+  const gone = { asked: 1, right: 0, last: DAY, box: 1, due: DAY };
+  const stored = { 'retired-001': gone, 'retired-002': gone };
+  await AsyncStorage.setItem(
+    HISTORY_KEY,
+    JSON.stringify({ version: 1, questions: stored, days: {} }),
+  );
+  expect(await HistoryService.practiceDueCount(DAY)).toBe(0);
+  expect(await HistoryService.duePractice(DAY)).toEqual([]);
+  await HistoryService.recordPlay(LEVEL, play([1, 0]), DAY);
+  expect(await HistoryService.duePractice(DAY)).toEqual(['history-001']);
+  const kept = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!).questions;
+  expect(Object.keys(kept)).toEqual(['retired-001', 'retired-002', 'history-001', 'history-002']);
 });
 
 test('a failed history write still records the daily attempt, and reaches the caller', async () => {

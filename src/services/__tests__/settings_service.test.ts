@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../../platform/key_value_store';
 import {
   decodeSettings,
   DEFAULT_SETTINGS,
@@ -101,4 +102,38 @@ test('a failed write rejects and keeps the new choice for this run', async () =>
   await expect(SettingsService.change({ sound: true })).rejects.toThrow('quota');
   expect(SettingsService.current.sound).toBe(true);
   expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBeNull();
+});
+
+test('what another tab stores is heard, so a change here keeps its choice', async () => {
+  const heard: ((value: string | null) => void)[] = [];
+  const subscribe = jest.spyOn(keyValueStore, 'subscribe').mockImplementation((key, listener) => {
+    expect(key).toBe(SETTINGS_KEY);
+    heard.push(listener);
+    return () => heard.splice(heard.indexOf(listener), 1);
+  });
+  try {
+    await SettingsService.load();
+    const redraw = jest.fn();
+    SettingsService.subscribe(redraw);
+    // the other tab sets "No timer"
+    const other = encodeSettings({ ...DEFAULT_SETTINGS, timer: 'none' });
+    await AsyncStorage.setItem(SETTINGS_KEY, other);
+    heard.forEach((listener) => listener(other));
+    expect(SettingsService.current.timer).toBe('none');
+    expect(redraw).toHaveBeenCalled();
+    // this one "Dark": both choices are stored
+    await SettingsService.change({ appearance: 'dark' });
+    expect(decodeSettings(await AsyncStorage.getItem(SETTINGS_KEY))).toMatchObject({
+      timer: 'none',
+      appearance: 'dark',
+    });
+    // a reset stops hearing; loading again hears once, not twice
+    SettingsService.reset();
+    expect(heard).toHaveLength(0);
+    await SettingsService.load();
+    await SettingsService.load();
+    expect(heard).toHaveLength(1);
+  } finally {
+    subscribe.mockRestore();
+  }
 });

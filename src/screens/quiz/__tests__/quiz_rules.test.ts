@@ -1,6 +1,6 @@
 import { createQuestion } from '../../../models/question';
 import type { QuizMode } from '../../../models/quiz_mode';
-import { endLabelFor, lifelineCaption, optionTile } from '../quiz_rules';
+import { endLabelFor, judgedAnnouncement, lifelineCaption, optionTile } from '../quiz_rules';
 
 test.each([
   ['50:50', 1, '50:50 (1)'],
@@ -40,4 +40,14 @@ test.each<[QuizMode, string]>([
   [{ kind: 'daily', date: '2026-12-20', attemptId: 'a' }, 'End Challenge'],
 ])('the three-mistakes dialog of %o ends with "%s"', (mode, label) => {
   expect(endLabelFor(mode)).toBe(label);
+});
+
+test.each([
+  // picked (null: time ran out) -> what the screen reader says
+  [1, 'Correct'],
+  [3, 'Wrong. The answer is Lake Orvan'],
+  [null, "Time's up. The answer is Lake Orvan"],
+])('judged with %p picked, it says "%s"', (picked, said) => {
+  const question = createQuestion('Which lake?', ['Vess', 'Lake Orvan', 'Tarn', 'Mere'], 1);
+  expect(judgedAnnouncement(question, picked)).toBe(said);
 });

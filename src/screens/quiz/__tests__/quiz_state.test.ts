@@ -1,9 +1,14 @@
 import { createQuestion, type Question } from '../../../models/question';
 import type { ResultParams, ResultAction } from '../../../models/result';
 import type { LevelReview } from '../../../models/review';
-import type { BannerAdHandle } from '../../../platform/ads_port';
+import type { BannerAdHandle, RewardedAdEnd } from '../../../platform/ads_port';
 import { settle } from '../../../testing/settle';
-import { NO_VIDEO_ADS_MESSAGE } from '../quiz_rules';
+import {
+  NO_VIDEO_ADS_MESSAGE,
+  TAP_GUARD_MS,
+  VIDEO_CLOSED_EARLY_MESSAGE,
+  VIDEO_NOT_SHOWN_MESSAGE,
+} from '../quiz_rules';
 import type { QuizState } from '../quiz_state';
 import { testQuiz } from '../../../testing/quiz_harness';
 
@@ -39,7 +44,8 @@ function fullScreenCover() {
 }
 
 function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) {
-  const rewardedShows: { onRewarded: () => void; onClosed?: () => void }[] = [];
+  // a close without its end says the player closed the video
+  const rewardedShows: { onRewarded: () => void; onClosed: (end?: RewardedAdEnd) => void }[] = [];
   const cover = fullScreenCover();
   const banner: BannerAdHandle & { releases: number } = {
     size: { width: 320, height: 50 },
@@ -53,17 +59,17 @@ function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) 
   const ads = {
     rewardedAd: rewardedReady ? ({} as unknown) : null,
     loadRewardedAd: jest.fn(),
-    showRewardedAd: jest.fn((onRewarded: () => void, onClosed?: () => void) => {
+    showRewardedAd: jest.fn((onRewarded: () => void, onClosed?: (end: RewardedAdEnd) => void) => {
       if (!coveringAds) {
-        rewardedShows.push({ onRewarded, onClosed });
+        rewardedShows.push({ onRewarded, onClosed: (end = 'closed') => onClosed?.(end) });
         return;
       }
       cover.open();
       rewardedShows.push({
         onRewarded,
-        onClosed: () => {
+        onClosed: (end = 'closed') => {
           cover.close();
-          onClosed?.();
+          onClosed?.(end);
         },
       });
     }),
@@ -93,6 +99,7 @@ function setup({ count = 10, rewardedReady = false, coveringAds = false } = {}) 
     ads,
     progress,
     showMessage: jest.fn(),
+    announce: jest.fn(),
     pushResult,
     close: jest.fn(),
     logError: jest.fn(),
@@ -809,4 +816,161 @@ test.each([
     h.lastShow().onRewarded();
   }
   expect(h.session.countdown.showsPause).toBe(frozen);
+});
+
+describe('a tap in the first moments of a question does nothing', () => {
+  test.each([
+    [0, false],
+    [TAP_GUARD_MS - 1, false],
+    [TAP_GUARD_MS, true],
+  ])('a tile tapped %i ms after the first question showed: judged %p', (ms, judged) => {
+    const h = setup();
+    jest.advanceTimersByTime(ms);
+    h.session.tapOption(right(h.session));
+    expect(h.session.isJudged).toBe(judged);
+    expect(h.session.correctCount).toBe(judged ? 1 : 0);
+  });
+
+  test('the right answer tapped, then the same spot 1.0 s later: the next question stays open', () => {
+    const h = setup();
+    jest.advanceTimersByTime(2000);
+    h.session.tapOption(0); // question 1's right answer
+    jest.advanceTimersByTime(1000);
+    expect(h.session.currentIndex).toBe(1);
+    h.session.tapOption(0); // the same tile: wrong on question 2
+    expect(h.session.isJudged).toBe(false);
+    expect(h.session.wrongCount).toBe(0);
+    jest.advanceTimersByTime(TAP_GUARD_MS);
+    h.session.tapOption(1);
+    expect(h.session.correctCount).toBe(2);
+  });
+
+  test('the guard is for tiles: "Answer" at once still answers', () => {
+    const h = setup();
+    h.session.showCorrectAnswer();
+    expect(h.session.correctCount).toBe(1);
+  });
+
+  test('the question after a continue counts from when its video has gone', () => {
+    const h = setup({ rewardedReady: true, coveringAds: true });
+    play(h, 'WWW');
+    h.session.watchVideoAd();
+    jest.advanceTimersByTime(5000);
+    h.lastShow().onRewarded(); // the next question comes up behind the video
+    expect(h.session.currentIndex).toBe(3);
+    jest.advanceTimersByTime(2000);
+    h.lastShow().onClosed();
+    h.session.tapOption(right(h.session));
+    expect(h.session.isJudged).toBe(false);
+    jest.advanceTimersByTime(TAP_GUARD_MS);
+    h.session.tapOption(right(h.session));
+    expect(h.session.correctCount).toBe(1);
+  });
+});
+
+describe('a video that pays nothing', () => {
+  test.each([
+    ['closed early', 'closed', VIDEO_CLOSED_EARLY_MESSAGE],
+    ['that fails to show', 'failedToShow', VIDEO_NOT_SHOWN_MESSAGE],
+  ] as const)(
+    'a lifeline video %s: the countdown goes on from where it stood, with a message',
+    (_, end, message) => {
+      const h = setup({ rewardedReady: true, coveringAds: true });
+      h.session.answerCount = 0;
+      jest.advanceTimersByTime(3400);
+      expect(h.session.secondsLeft).toBe(12);
+      h.session.showCorrectAnswer(); // none left: the video
+      expect(h.session.isTimerPaused).toBe(true);
+      jest.advanceTimersByTime(4000);
+      h.lastShow().onClosed(end);
+      expect(h.effects.showMessage).toHaveBeenCalledWith(message);
+      expect(h.session.isTimerPaused).toBe(false);
+      expect(h.session.countdown.showsPause).toBe(false);
+      expect(h.session.secondsLeft).toBe(12);
+      // the rest of the second it stood in, then on
+      jest.advanceTimersByTime(600);
+      expect(h.session.secondsLeft).toBe(11);
+      expect(h.session.answerCount).toBe(0);
+      expect(h.session.fiftyFiftyCount).toBe(1);
+    },
+  );
+
+  test('a paid video closes without a message and the countdown stays frozen', () => {
+    const h = setup({ rewardedReady: true });
+    h.session.answerCount = 0;
+    h.session.showCorrectAnswer();
+    h.lastShow().onRewarded();
+    h.lastShow().onClosed();
+    jest.advanceTimersByTime(5000);
+    expect(h.effects.showMessage).not.toHaveBeenCalled();
+    expect(h.session.secondsLeft).toBe(15);
+    expect(h.session.answerCount).toBe(1);
+  });
+
+  test('closed early on a question that stood still already, it still stands still', () => {
+    const h = setup({ rewardedReady: true });
+    play(h, 'WWW');
+    h.session.watchVideoAd();
+    h.lastShow().onRewarded(); // the continue: the next question has no countdown
+    jest.advanceTimersByTime(TAP_GUARD_MS);
+    h.session.useFiftyFifty();
+    jest.advanceTimersByTime(800);
+    h.session.useFiftyFifty(); // spent on this question: a video
+    h.lastShow().onClosed('closed');
+    expect(h.effects.showMessage).toHaveBeenCalledWith(VIDEO_CLOSED_EARLY_MESSAGE);
+    jest.advanceTimersByTime(20_000);
+    expect(h.session.isJudged).toBe(false);
+    expect(h.session.countdown.showsPause).toBe(true);
+  });
+
+  test('closed early after the question was judged: the message, and the level goes on', () => {
+    const h = setup({ rewardedReady: true });
+    h.session.selectOption(right(h.session));
+    h.session.showCorrectAnswer(); // judged: the video
+    h.lastShow().onClosed('closed');
+    expect(h.effects.showMessage).toHaveBeenCalledWith(VIDEO_CLOSED_EARLY_MESSAGE);
+    jest.advanceTimersByTime(1000);
+    expect(h.session.currentIndex).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(h.session.secondsLeft).toBe(14);
+  });
+
+  test.each([
+    ['closed early', 'closed', VIDEO_CLOSED_EARLY_MESSAGE],
+    ['that fails to show', 'failedToShow', VIDEO_NOT_SHOWN_MESSAGE],
+  ] as const)(
+    'a continue video %s says so and opens the three-mistakes dialog again',
+    (_, end, message) => {
+      const h = setup({ rewardedReady: true, coveringAds: true });
+      play(h, 'WWW');
+      h.session.watchVideoAd();
+      expect(h.session.mistakeDialogOpen).toBe(false);
+      h.lastShow().onClosed(end);
+      expect(h.effects.showMessage).toHaveBeenCalledWith(message);
+      expect(h.session.mistakeDialogOpen).toBe(true);
+      expect(h.session.errorCount).toBe(3);
+      expect(h.session.fiftyFiftyCount).toBe(1);
+    },
+  );
+});
+
+describe('what the screen reader hears once a question is judged', () => {
+  // question 1's options are A–D, the right one A; question 2's right one B
+  test.each([
+    ['a right pick', 'R', 'Correct'],
+    ['a wrong pick', 'W', 'Wrong. The answer is A'],
+    ['a timeout', 'T', "Time's up. The answer is A"],
+  ])('%s: "%s"', (_, move, said) => {
+    const h = setup();
+    play(h, move);
+    expect(h.effects.announce.mock.calls).toEqual([[said]]);
+  });
+
+  test('"Answer" is a right pick; the next question is said of its own answer', () => {
+    const h = setup();
+    h.session.showCorrectAnswer();
+    jest.advanceTimersByTime(1000);
+    h.session.selectOption(right(h.session) + 1);
+    expect(h.effects.announce.mock.calls).toEqual([['Correct'], ['Wrong. The answer is B']]);
+  });
 });
