@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { advance, bank, browserTests, button, CATEGORIES, reload } from './support/app';
+import { advance, bank, browserTests, button, CATEGORIES, reload, tapOption } from './support/app';
 import { readProgress } from './support/progress';
 import {
   DAILY_KEY,
@@ -450,7 +450,7 @@ test('on 2026-10-06 no position wins: the last option every time stays far from 
     );
     const order = [...boxes].sort((a, b) => a - b);
     rightAt[order.indexOf(boxes[q.correctIndex])] += 1;
-    await button(first.page, q.options[q.correctIndex]).click();
+    await tapOption(first.page, q.options[q.correctIndex]);
     await advance(first.page, 1000);
   }
   await first.page.getByRole('heading', { name: 'Performance Report' }).waitFor();
@@ -467,7 +467,7 @@ test('on 2026-10-06 no position wins: the last option every time stays far from 
   await startDaily(page);
   for (let i = 0; i < 10; i += 1) {
     const q = await shownQuestion(page);
-    await button(page, await lastOption(page, q)).click();
+    await tapOption(page, await lastOption(page, q));
     await advance(page, 1000);
     // the three-mistakes dialog: the attempt ends there
     const end = page.getByRole('button', { name: /^End (Level|Challenge)$/ });

@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { advance, answer, browserTests, button, openCategory, openLevel } from './support/app';
+import {
+  advance,
+  answer,
+  browserTests,
+  button,
+  openCategory,
+  openLevel,
+  tapOption,
+} from './support/app';
 import {
   openDrawer,
   openFromDrawer,
@@ -22,10 +30,27 @@ const PERFORMANCE = { name: 'Performance Report' } as const;
 
 type Size = { width: number; height: number };
 
-// react-native-safe-area-context reads env(safe-area-inset-*), which this sets
+// react-native-safe-area-context reads env(safe-area-inset-*), which this sets. It
+// learns of a change from the end of a 50 ms CSS transition of padding, on the
+// browser's own clock (not the page's stopped one), so that end is awaited.
 async function setInsets(page: Page, insets = INSETS): Promise<void> {
+  type Waiting = { insetsMoved?: Promise<void> };
+  await page.evaluate(() => {
+    (window as Waiting).insetsMoved = new Promise<void>((resolve) => {
+      const onEnd = (e: TransitionEvent) => {
+        if (!e.propertyName.startsWith('padding')) return;
+        window.removeEventListener('transitionend', onEnd, true);
+        resolve();
+      };
+      window.addEventListener('transitionend', onEnd, true);
+    });
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
+  if (Object.values(insets).some((inset) => inset !== 0)) {
+    const moved = page.evaluate(() => (window as Waiting).insetsMoved);
+    await Promise.race([moved, new Promise((resolve) => setTimeout(resolve, 5000))]);
+  }
   await advance(page, 100);
 }
 
@@ -85,7 +110,7 @@ async function rightUntilResult(page: Page) {
   const result = page.getByRole('heading', PERFORMANCE);
   for (let i = 0; i < 12 && (await result.count()) === 0; i += 1) {
     const q = await shownQuestion(page);
-    await button(page, q.options[q.correctIndex]).click();
+    await tapOption(page, q.options[q.correctIndex]);
     await proceed(page);
     await advance(page, 100);
   }

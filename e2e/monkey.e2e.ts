@@ -1,5 +1,12 @@
 import type { Page } from 'playwright-core';
-import { bank, openApp, startBrowser, stopBrowser, type AppPage } from './support/app';
+import {
+  bank,
+  openApp,
+  startBrowser,
+  stopBrowser,
+  TAP_GUARD_MS,
+  type AppPage,
+} from './support/app';
 import { countFaults, storedFaults, type Shown, type Stored } from './support/monkey_checks';
 import { malformedProgress, PROGRESS_KEY, progressLosses } from './support/progress';
 
@@ -442,6 +449,10 @@ async function runMonkey(query: string, seed: number) {
         const trusted = random() < 0.1;
         // now and then the player knows the answer, so levels get passed too
         const knows = random() < 0.6;
+        // a tap that is no double tap comes once the question has been read: a tile
+        // tapped in a question's first 300 ms does nothing
+        const reads = roll >= 0.2 && pace > 0 && QUIZZES.has(now.screen);
+        if (reads && pace < TAP_GUARD_MS) await page.clock.runFor(TAP_GUARD_MS - pace);
         action =
           roll < 0.2 ? { kind: 'back', trusted } : { kind: 'tap', pick: random(), trusted, knows };
       }

@@ -31,6 +31,12 @@ const onTop = (page: Page, text: string) =>
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!hit && el.contains(hit) && getComputedStyle(el).opacity === '1';
   });
+// The number of the question a dialog covers: the dialog leaves what lies behind it
+// out of the accessibility tree, so its heading is read among the hidden too.
+async function numberBehindDialog(page: Page): Promise<number> {
+  const heading = page.getByRole('heading', { name: /^Q\d+\. /, includeHidden: true });
+  return Number(/^Q(\d+)\. /.exec((await heading.textContent()) ?? '')?.[1]);
+}
 // the tiles that show a judged answer
 const judgedTiles = (page: Page) => page.getByRole('button', { name: /, (correct|wrong)/ });
 
@@ -122,7 +128,7 @@ describe('a continue video that pays nothing says so and opens the dialog again'
     await advance(page, 400); // both fade in
     expect(await page.getByRole('alertdialog').isVisible()).toBe(true);
     expect(await onTop(page, said)).toBe(true);
-    expect((await currentQuestion(page, HISTORY)).number).toBe(3);
+    expect(await numberBehindDialog(page)).toBe(3);
     expect(await page.getByText('50:50 (1)').isVisible()).toBe(true);
     await page.screenshot({
       path: `e2e/screenshots/continue_video_${query ? 'noshow' : 'closed'}.png`,

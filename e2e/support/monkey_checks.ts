@@ -1,7 +1,8 @@
 // What the random player checks of the answer history and the daily attempts, from the
 // raw stored text: they only grow, a date has one attempt, and the counts a screen
 // shows are those the stored data gives.
-import { dailyOn, decodeDailyLog } from '../../src/models/daily_challenge';
+import { dailyOn, decodeDailyLog, withDailyOption } from '../../src/models/daily_challenge';
+import { createQuestion } from '../../src/models/question';
 import { streakOn } from '../../src/models/streak';
 import { bank } from './app';
 
@@ -96,10 +97,14 @@ export function expectedCounts(stored: Stored, today: string): Required<Shown> {
   const streak = streakOn(daily.streak, today);
   let score = '';
   if (daily.attempt) {
-    const { questionIds, answers } = daily.attempt;
+    const { date, questionIds, answers } = daily.attempt;
+    // a pick is a place among the options in the order the date showed them
     const right = questionIds.filter((id, i) => {
       const picked = answers[i]?.picked;
-      return picked != null && byId.get(id)?.correctIndex === picked;
+      const q = byId.get(id);
+      if (picked == null || !q) return false;
+      const stored = createQuestion(q.text, q.options, q.correctIndex, '', id);
+      return withDailyOption(date, stored, i, questionIds.length).correctIndex === picked;
     }).length;
     score = `${right}/${questionIds.length}`;
   }
