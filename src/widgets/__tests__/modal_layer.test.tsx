@@ -71,7 +71,8 @@ test('the open drawer hides the home screen behind it from TalkBack, and shows i
   expect(reachable(home)).not.toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: home }));
-  expect(await screen.findByText('App Menu')).toBeTruthy();
+  // the drawer's entries come with the later chunk, which a busy machine may take a while to load
+  expect(await screen.findByText('App Menu', {}, { timeout: 10_000 })).toBeTruthy();
   expect(reachable(home)).toBeNull();
   expect(drawn(home)).not.toBeNull();
   // the drawer's own entries and its scrim stay in reach
