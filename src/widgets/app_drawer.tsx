@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { Drawer, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing, themedStyles, useAppTheme } from '../theme';
@@ -71,13 +71,15 @@ export function AppDrawer({
     privacyOptions.isRequired,
   );
   const insets = useSafeAreaInsets();
+  // a phone on its side keeps room for the entries under a lower header
+  const short = useWindowDimensions().height < 480;
   return (
     <View style={styles.root}>
       <LinearGradient
         colors={gradients.drawerHeader}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={[styles.header, { paddingTop: insets.top }]}
+        style={[styles.header, short && styles.headerShort, { paddingTop: insets.top }]}
       >
         <Text variant="headlineSmall" style={styles.headerText} role="heading" aria-level={2}>
           App Menu
@@ -122,6 +124,7 @@ export function AppDrawer({
 const useStyles = themedStyles((roles) => ({
   root: { flex: 1 },
   header: { height: 164, justifyContent: 'center', alignItems: 'center' },
+  headerShort: { height: 88 },
   headerText: { color: roles.onFill, fontWeight: '700' },
   list: { flex: 1 },
   entries: { paddingVertical: spacing.sm },
