@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { advance, bank, browserTests, button, CATEGORIES, reload } from './support/app';
+import { advance, bank, browserTests, button, CATEGORIES, reload, tapOption } from './support/app';
 import { readProgress } from './support/progress';
 import {
   DAILY_KEY,
@@ -127,11 +127,10 @@ test('an attempt left part-way is the attempt of the day', async () => {
   await openDaily(page);
   await button(page, 'Start').waitFor();
   const stored = JSON.parse((await storedEntry(page, DAILY_KEY))!);
-  expect(stored.attempt.date).toBe('2026-12-20');
-  expect(stored.attempt.answers.map((a: { picked: number | null }) => a.picked !== null)).toEqual([
-    true,
-    false,
-  ]);
+  expect(stored.attempts.at(-1).date).toBe('2026-12-20');
+  expect(
+    stored.attempts.at(-1).answers.map((a: { picked: number | null }) => a.picked !== null),
+  ).toEqual([true, false]);
 });
 
 test('three mistakes in the daily: the dialog ends the Challenge, which then is done for the day', async () => {
@@ -164,7 +163,10 @@ describe("Back mid-daily, and a restart: today's attempt goes on", () => {
   // which stored answers have no pick (a timeout, or the question left on screen)
   async function storedUnpicked(page: Page): Promise<boolean[]> {
     const stored = JSON.parse((await storedEntry(page, DAILY_KEY)) ?? 'null');
-    return stored?.attempt?.answers.map((a: { picked: number | null }) => a.picked === null) ?? [];
+    return (
+      stored?.attempts?.at(-1)?.answers.map((a: { picked: number | null }) => a.picked === null) ??
+      []
+    );
   }
 
   // on today's card again: "Continue", then the rest right, to the done screen
@@ -450,7 +452,7 @@ test('on 2026-10-06 no position wins: the last option every time stays far from 
     );
     const order = [...boxes].sort((a, b) => a - b);
     rightAt[order.indexOf(boxes[q.correctIndex])] += 1;
-    await button(first.page, q.options[q.correctIndex]).click();
+    await tapOption(first.page, q.options[q.correctIndex]);
     await advance(first.page, 1000);
   }
   await first.page.getByRole('heading', { name: 'Performance Report' }).waitFor();
@@ -467,7 +469,7 @@ test('on 2026-10-06 no position wins: the last option every time stays far from 
   await startDaily(page);
   for (let i = 0; i < 10; i += 1) {
     const q = await shownQuestion(page);
-    await button(page, await lastOption(page, q)).click();
+    await tapOption(page, await lastOption(page, q));
     await advance(page, 1000);
     // the three-mistakes dialog: the attempt ends there
     const end = page.getByRole('button', { name: /^End (Level|Challenge)$/ });

@@ -1,7 +1,7 @@
 // What the random player checks of the answer history and the daily attempts, from the
 // raw stored text: they only grow, a date has one attempt, and the counts a screen
 // shows are those the stored data gives.
-import { dailyOn, decodeDailyLog } from '../../src/models/daily_challenge';
+import { dailyOn, decodeDailyLog, withDailyOption } from '../../src/models/daily_challenge';
 import { streakOn } from '../../src/models/streak';
 import { bank } from './app';
 
@@ -96,10 +96,13 @@ export function expectedCounts(stored: Stored, today: string): Required<Shown> {
   const streak = streakOn(daily.streak, today);
   let score = '';
   if (daily.attempt) {
-    const { questionIds, answers } = daily.attempt;
+    const { date, questionIds, answers } = daily.attempt;
+    // the daily shows each question's options in its date's order
     const right = questionIds.filter((id, i) => {
       const picked = answers[i]?.picked;
-      return picked != null && byId.get(id)?.correctIndex === picked;
+      const question = byId.get(id);
+      if (picked == null || !question) return false;
+      return withDailyOption(date, question, i, questionIds.length).correctIndex === picked;
     }).length;
     score = `${right}/${questionIds.length}`;
   }
