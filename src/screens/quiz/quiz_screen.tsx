@@ -223,7 +223,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
               })}
             </View>
             {session.explanation ? (
-              <View style={[styles.explanation, { marginTop: d.gap }]} aria-live="polite">
+              <View style={[styles.explanation, { marginTop: d.gap }]}>
                 <Icon name="lightbulb-outline" color={roles.accentText} size={20} />
                 <Text style={[styles.explanationText, { color: scheme.onSurface }]}>
                   {session.explanation}
