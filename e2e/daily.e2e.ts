@@ -227,6 +227,28 @@ describe("Back mid-daily, and a restart: today's attempt goes on", () => {
     expect(new Set(met.map((q) => q.id)).size).toBe(10);
   });
 
+  test("the browser's Back asks as well; while it asks, Back again keeps playing", async () => {
+    const { page } = await browser.open();
+    await setDate(page, '2026-12-20');
+    await startDaily(page);
+    await playAny(page, 'R');
+    const dialog = page.getByRole('alertdialog', { name: "Leave today's challenge?" });
+    await page.goBack();
+    await advance(page, 400);
+    await dialog.waitFor();
+    await page.goBack();
+    await advance(page, 400);
+    expect(await dialog.count()).toBe(0);
+    await page.getByRole('heading', { name: /^Q2\. / }).waitFor();
+    await page.goBack();
+    await advance(page, 400);
+    await button(page, 'Leave').click();
+    await advance(page, 400);
+    await button(page, 'Continue').waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
+  });
+
   test('a reload mid-daily after the page was hidden goes on at the next question, the score kept', async () => {
     const app = await browser.open();
     const { page } = app;
