@@ -127,11 +127,10 @@ test('an attempt left part-way is the attempt of the day', async () => {
   await openDaily(page);
   await button(page, 'Start').waitFor();
   const stored = JSON.parse((await storedEntry(page, DAILY_KEY))!);
-  expect(stored.attempt.date).toBe('2026-12-20');
-  expect(stored.attempt.answers.map((a: { picked: number | null }) => a.picked !== null)).toEqual([
-    true,
-    false,
-  ]);
+  expect(stored.attempts.at(-1).date).toBe('2026-12-20');
+  expect(
+    stored.attempts.at(-1).answers.map((a: { picked: number | null }) => a.picked !== null),
+  ).toEqual([true, false]);
 });
 
 test('three mistakes in the daily: the dialog ends the Challenge, which then is done for the day', async () => {
@@ -164,7 +163,10 @@ describe("Back mid-daily, and a restart: today's attempt goes on", () => {
   // which stored answers have no pick (a timeout, or the question left on screen)
   async function storedUnpicked(page: Page): Promise<boolean[]> {
     const stored = JSON.parse((await storedEntry(page, DAILY_KEY)) ?? 'null');
-    return stored?.attempt?.answers.map((a: { picked: number | null }) => a.picked === null) ?? [];
+    return (
+      stored?.attempts?.at(-1)?.answers.map((a: { picked: number | null }) => a.picked === null) ??
+      []
+    );
   }
 
   // on today's card again: "Continue", then the rest right, to the done screen
@@ -223,6 +225,28 @@ describe("Back mid-daily, and a restart: today's attempt goes on", () => {
     await page.getByText(COME_BACK).waitFor();
     expect(await page.getByText('8/10', { exact: true }).isVisible()).toBe(true);
     expect(new Set(met.map((q) => q.id)).size).toBe(10);
+  });
+
+  test("the browser's Back asks as well; while it asks, Back again keeps playing", async () => {
+    const { page } = await browser.open();
+    await setDate(page, '2026-12-20');
+    await startDaily(page);
+    await playAny(page, 'R');
+    const dialog = page.getByRole('alertdialog', { name: "Leave today's challenge?" });
+    await page.goBack();
+    await advance(page, 400);
+    await dialog.waitFor();
+    await page.goBack();
+    await advance(page, 400);
+    expect(await dialog.count()).toBe(0);
+    await page.getByRole('heading', { name: /^Q2\. / }).waitFor();
+    await page.goBack();
+    await advance(page, 400);
+    await button(page, 'Leave').click();
+    await advance(page, 400);
+    await button(page, 'Continue').waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Norvelia Trivia Quiz' }).waitFor();
   });
 
   test('a reload mid-daily after the page was hidden goes on at the next question, the score kept', async () => {

@@ -27,7 +27,7 @@ function mulberry32(seed: number): () => number {
 
 // CI plays fixed seeds, so the checks that the player got everywhere cannot fail by
 // chance. MONKEY_SEED=random plays a new seed; MONKEY_SEED=<seed>[,<seed>…] replays those.
-const FIXED_SEEDS = [20251211];
+const FIXED_SEEDS = [20270102];
 
 function seedsToPlay(setting: string | undefined): number[] {
   if (!setting) return FIXED_SEEDS;
@@ -184,8 +184,12 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
     const closeMenu = document.querySelector('[aria-label="Close menu"]');
     let screen = 'other';
     if (ad) screen = ad.getAttribute('aria-label') ?? 'ad';
-    else if (document.querySelector('[role="alertdialog"]')) screen = 'mistakes dialog';
-    else if (closeMenu && pointOn(closeMenu)) screen = 'drawer';
+    else if (document.querySelector('[role="alertdialog"]')) {
+      const dialog = document.querySelector('[role="alertdialog"]')!;
+      screen = /Leave today's challenge\?/.test(dialog.textContent ?? '')
+        ? 'leave dialog'
+        : 'mistakes dialog';
+    } else if (closeMenu && pointOn(closeMenu)) screen = 'drawer';
     else if (shown(/^Norvelia Trivia Quiz$/)) screen = 'home';
     else if (shown(/^Privacy Policy$/)) screen = 'privacy policy';
     else if (shown(/ Levels$/)) screen = 'level grid';
@@ -201,11 +205,13 @@ function step(args: { pattern: string; action: Action }): Promise<Step> {
     else if (shown(/^Statistics$/)) screen = 'statistics';
     else if (shown(/^Daily Challenge$/)) screen = dailyScreen();
 
-    // The daily's screens, by what they show: its quiz (a question), the day played, or
-    // anything else on the way (what the daily draws before its countdown goes here).
+    // The daily's screens, by what they show: its quiz (a question), the day played,
+    // today's card (its "Start", or "Continue" once left part-way), or anything else on
+    // the way.
     function dailyScreen(): string {
       if (headings.some((h) => /^Q\d+\. /.test(h.textContent ?? ''))) return 'daily quiz';
       if (textShown(/^Come back tomorrow$/)) return 'daily done';
+      if (textShown(/^10 questions, one from each category$/)) return 'daily card';
       return 'daily';
     }
     function textShown(pattern: RegExp): boolean {
@@ -475,7 +481,9 @@ const EVERYWHERE = [
   'settings',
   'statistics',
   'practice quiz',
+  'daily card',
   'daily quiz',
+  'leave dialog',
 ];
 
 // MONKEY_ADS picks the ads the players meet: by default one with every ad filled and

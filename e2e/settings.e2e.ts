@@ -180,7 +180,7 @@ test('"When I tap Next": the judged question explains itself under the tiles unt
   // a timeout: the right tile marked as the right answer, none as picked
   const second = await currentQuestion(page, HISTORY);
   await advance(page, 16_000);
-  await page.getByText("Time's up").waitFor();
+  await page.getByText("Time's up", { exact: true }).waitFor();
   await page
     .getByRole('button', { name: `${second.options[second.correctIndex]}, correct answer` })
     .waitFor();
@@ -195,7 +195,7 @@ test('"Automatically": no explanation, and a timeout marks no tile', async () =>
   await openLevel(page, HISTORY, 1);
   const first = await currentQuestion(page, HISTORY);
   await advance(page, 16_000);
-  await page.getByText("Time's up").waitFor();
+  await page.getByText("Time's up", { exact: true }).waitFor();
   expect(await page.getByRole('button', { name: /, correct answer$/ }).count()).toBe(0);
   expect(await page.getByText(first.explanation).count()).toBe(0);
 });

@@ -2,7 +2,6 @@
 // raw stored text: they only grow, a date has one attempt, and the counts a screen
 // shows are those the stored data gives.
 import { dailyOn, decodeDailyLog, withDailyOption } from '../../src/models/daily_challenge';
-import { createQuestion } from '../../src/models/question';
 import { streakOn } from '../../src/models/streak';
 import { bank } from './app';
 
@@ -98,13 +97,12 @@ export function expectedCounts(stored: Stored, today: string): Required<Shown> {
   let score = '';
   if (daily.attempt) {
     const { date, questionIds, answers } = daily.attempt;
-    // a pick is a place among the options in the order the date showed them
+    // the daily shows each question's options in its date's order
     const right = questionIds.filter((id, i) => {
       const picked = answers[i]?.picked;
-      const q = byId.get(id);
-      if (picked == null || !q) return false;
-      const stored = createQuestion(q.text, q.options, q.correctIndex, '', id);
-      return withDailyOption(date, stored, i, questionIds.length).correctIndex === picked;
+      const question = byId.get(id);
+      if (picked == null || !question) return false;
+      return withDailyOption(date, question, i, questionIds.length).correctIndex === picked;
     }).length;
     score = `${right}/${questionIds.length}`;
   }

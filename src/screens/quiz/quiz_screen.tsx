@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { closeWithResult, pushForResult } from '../../navigation/screen_results';
 import { useScreenState } from '../../lib/screen_state/use_screen_state';
 import { isAppActive, subscribeAppActive } from '../../platform/app_state';
+import { holdBrowserBack } from '../../platform/browser_back';
 import { announce, clearAnnouncement, moveFocusTo } from '../../platform/screen_reader';
 import { AdService } from '../../services/ad_service';
 import { PlayService } from '../../services/play_service';
@@ -93,6 +94,12 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
         else session.askToLeave();
       }),
     [navigation, session],
+  );
+  // the browser's Back, while it asks, means "Keep playing" too
+  const asking = session.leaveDialogOpen;
+  useEffect(
+    () => (asking ? holdBrowserBack(() => session.keepPlaying()) : undefined),
+    [asking, session],
   );
 
   const { colors: scheme, roles } = useAppTheme();
@@ -223,7 +230,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
               })}
             </View>
             {session.explanation ? (
-              <View style={[styles.explanation, { marginTop: d.gap }]} aria-live="polite">
+              <View style={[styles.explanation, { marginTop: d.gap }]}>
                 <Icon name="lightbulb-outline" color={roles.accentText} size={20} />
                 <Text style={[styles.explanationText, { color: scheme.onSurface }]}>
                   {session.explanation}
