@@ -322,6 +322,25 @@ test('360x568: every button of a level result is on screen without scrolling', a
   }
 });
 
+// Waits (on the wall clock, where the browser's smooth scroll runs, slower on a busy
+// machine) until no scroll view has moved for three looks 100 ms apart.
+async function scrollSettled(page: Page): Promise<void> {
+  const positions = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .filter((el) => el.scrollHeight > el.clientHeight)
+        .map((el) => el.scrollTop)
+        .join(','),
+    );
+  let last = await positions();
+  for (let still = 0, looks = 0; still < 3 && looks < 50; looks += 1) {
+    await page.waitForTimeout(100);
+    const now = await positions();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 test('360x568 with system bars: a "More below" cue leads to the result\'s last button', async () => {
   const { page } = await openWithInsets({ width: 360, height: 568 }, {});
   await openCategory(page, HISTORY);
@@ -337,9 +356,14 @@ test('360x568 with system bars: a "More below" cue leads to the result\'s last b
     return box !== null && box.y + box.height <= (cue?.y ?? 568 - INSETS.bottom);
   };
   expect(await visible()).toBe(false);
+  // the room the cue takes reaches the screen in a layout event, on the wall clock and
+  // then the page's; a finger comes later than that
+  await page.waitForTimeout(300);
+  await advance(page, 100);
   await button(page, 'More below').click();
   // the browser's own smooth scroll, on the wall clock
   await page.waitForTimeout(800);
+  await scrollSettled(page);
   await advance(page, 100);
   expect(await visible()).toBe(true);
   expect(await button(page, 'More below').count()).toBe(0);
