@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentPropsWithRef } from 'react';
 import { Text } from 'react-native';
 import { useAppTheme, type AppTheme } from '../theme';
 
@@ -25,7 +25,7 @@ export function ThemedText({
   variant = 'body',
   style,
   ...props
-}: ComponentProps<typeof Text> & { variant?: TextVariant }) {
+}: ComponentPropsWithRef<typeof Text> & { variant?: TextVariant }) {
   const theme = useAppTheme();
   const ink = { color: inks[variant](theme) };
   return <Text {...props} style={[ink, variant === 'title' && bold, style]} />;

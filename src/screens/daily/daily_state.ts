@@ -22,7 +22,7 @@ import { shareMessage } from '../result/result_rules';
 import { attemptReview, freezeKeptDays } from './daily_rules';
 import { logCaught } from '../../lib/dev_log';
 
-export type DailyEffects = {
+export type DailyCollaborators = {
   loadBank(): Promise<QuizData>;
   loadDaily(): Promise<DailyRecord>;
   today(): LocalDate;
@@ -74,7 +74,7 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
   private daily: DailyRecord | null = null;
   private resume: (DailyResume & { questions: Question[] }) | null = null;
 
-  constructor(private readonly effects: DailyEffects) {
+  constructor(private readonly uses: DailyCollaborators) {
     super();
   }
 
@@ -82,7 +82,7 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
     let bank: QuizData;
     let daily: DailyRecord;
     try {
-      [bank, daily] = await Promise.all([this.effects.loadBank(), this.effects.loadDaily()]);
+      [bank, daily] = await Promise.all([this.uses.loadBank(), this.uses.loadDaily()]);
     } catch (error) {
       if (__DEV__) logCaught('daily load', error);
       this.status = 'failed';
@@ -94,7 +94,7 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
 
   // today's card while today waits (not begun, or left part-way), else what it gave
   private showToday(bank: QuizData, daily: DailyRecord): void {
-    const date = this.effects.today();
+    const date = this.uses.today();
     const resume = canPlayOn(daily, date) ? null : this.resumable(bank, daily, date);
     if (canPlayOn(daily, date) || resume) {
       this.bank = bank;
@@ -146,7 +146,7 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
     if (this.closed || this.status !== 'ready' || !bank || !card || !daily) return;
     this.status = 'playing';
     this.redraw();
-    const value = await this.effects.openQuiz(
+    const value = await this.uses.openQuiz(
       resume
         ? {
             kind: 'daily',
@@ -159,24 +159,24 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
         : {
             kind: 'daily',
             date: card.date,
-            attemptId: this.effects.newAttemptId(),
+            attemptId: this.uses.newAttemptId(),
             questions: dailyChallengeQuestions(bank, card.date),
           },
     );
-    this.effects.afterPlay?.();
+    this.uses.afterPlay?.();
     if (this.closed) return;
     if (value === 'home') {
-      this.effects.goHome();
+      this.uses.goHome();
       return;
     }
-    daily = await this.effects.loadDaily().catch((error) => {
+    daily = await this.uses.loadDaily().catch((error) => {
       if (__DEV__) logCaught('daily reload', error);
       return daily!;
     });
     if (this.closed) return;
     // left before the first answer: nothing was played, nothing to show
     if (canPlayOn(daily, card.date)) {
-      this.effects.goBack();
+      this.uses.goBack();
       return;
     }
     // left part-way: the card again, to go on with today
@@ -190,7 +190,7 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
   }
 
   private doneOf(bank: QuizData, daily: DailyRecord): DailyDone {
-    const standing = streakOn(daily.streak, this.effects.today());
+    const standing = streakOn(daily.streak, this.uses.today());
     const attempt = daily.attempt;
     const streak = { streak: standing.days, best: standing.best, freezes: standing.freezes };
     if (!attempt) {
@@ -212,8 +212,8 @@ export class DailyState extends LoadingScreenState<'ready' | 'playing' | 'done'>
     if (!text || this.sharing || this.closed) return;
     this.sharing = true;
     try {
-      const message = shareMessage(await this.effects.share(text));
-      if (message && !this.closed) this.effects.showMessage(message);
+      const message = shareMessage(await this.uses.share(text));
+      if (message && !this.closed) this.uses.showMessage(message);
     } finally {
       this.sharing = false;
     }

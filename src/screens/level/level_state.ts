@@ -15,7 +15,7 @@ import {
 } from './level_rules';
 import { logCaught } from '../../lib/dev_log';
 
-export type LevelEffects = {
+export type LevelCollaborators = {
   loadBank(): Promise<QuizData>;
   progress: {
     getUnlockedLevel(category: string): Promise<number>;
@@ -35,13 +35,13 @@ export class LevelState extends LoadingScreenState<'ready'> {
   // the latest completed read of every card's best accuracy, by level
   bestAccuracies: ReadonlyMap<number, number> = new Map();
   quizOpen = false;
-  readonly bannerAd = this.ownAd((onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded));
+  readonly bannerAd = this.ownAd((onLoaded) => this.uses.ads.createLargeBannerAd(onLoaded));
 
   private latestRead = 0;
 
   constructor(
     readonly category: string,
-    private readonly effects: LevelEffects,
+    private readonly uses: LevelCollaborators,
   ) {
     super();
   }
@@ -67,7 +67,7 @@ export class LevelState extends LoadingScreenState<'ready'> {
   protected async load(): Promise<void> {
     let bank: QuizData;
     try {
-      bank = await this.effects.loadBank();
+      bank = await this.uses.loadBank();
     } catch {
       if (this.closed) return;
       this.status = 'failed';
@@ -84,7 +84,7 @@ export class LevelState extends LoadingScreenState<'ready'> {
   async loadProgress(): Promise<void> {
     let unlocked: number;
     try {
-      unlocked = await this.effects.progress.getUnlockedLevel(this.category);
+      unlocked = await this.uses.progress.getUnlockedLevel(this.category);
     } catch (error) {
       if (__DEV__) logCaught('level progress', error);
       return;
@@ -101,7 +101,7 @@ export class LevelState extends LoadingScreenState<'ready'> {
     const levels = this.levels;
     if (levels.length === 0) return;
     const read = ++this.latestRead;
-    this.effects.progress.getBestAccuracies(this.category, levels).then(
+    this.uses.progress.getBestAccuracies(this.category, levels).then(
       (values) => {
         if (this.closed || read !== this.latestRead) return;
         this.bestAccuracies = new Map(levels.map((level, i) => [level, values[i]]));
@@ -119,7 +119,7 @@ export class LevelState extends LoadingScreenState<'ready'> {
   tapLevel(level: number): void {
     if (this.closed || !this.questions) return;
     if (this.isLocked(level)) {
-      this.effects.showMessage(lockedLevelMessage(level));
+      this.uses.showMessage(lockedLevelMessage(level));
       return;
     }
     void this.openLevel(level);
@@ -135,7 +135,7 @@ export class LevelState extends LoadingScreenState<'ready'> {
       this.quizOpen = true;
       let value: ResultAction | undefined;
       try {
-        value = await this.effects.openQuiz({
+        value = await this.uses.openQuiz({
           kind: 'level',
           category: this.category,
           level,
@@ -148,10 +148,10 @@ export class LevelState extends LoadingScreenState<'ready'> {
       await this.loadProgress();
       if (this.closed) return;
       if (value === 'next' && level === levels) {
-        this.effects.showMessage(finishedCategoryMessage(this.category));
+        this.uses.showMessage(finishedCategoryMessage(this.category));
       }
       const after = afterQuiz(value, level, levels, this.unlockedLevel);
-      if (after.kind === 'home') this.effects.goHome();
+      if (after.kind === 'home') this.uses.goHome();
       if (after.kind !== 'open') return;
       level = after.level;
     }

@@ -9,7 +9,7 @@ import type { PracticeOutlook } from '../../models/answer_history';
 import { nothingDueText, practiceQuestions } from './practice_rules';
 import { logCaught } from '../../lib/dev_log';
 
-export type PracticeEffects = {
+export type PracticeCollaborators = {
   loadBank(): Promise<QuizData>;
   // the ids due today, oldest first
   duePractice(): Promise<string[]>;
@@ -27,7 +27,7 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
   // what the screen says while nothing is due
   nothingDue = '';
 
-  constructor(private readonly effects: PracticeEffects) {
+  constructor(private readonly uses: PracticeCollaborators) {
     super();
   }
 
@@ -35,10 +35,7 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
     for (;;) {
       let questions: Question[];
       try {
-        const [bank, due] = await Promise.all([
-          this.effects.loadBank(),
-          this.effects.duePractice(),
-        ]);
+        const [bank, due] = await Promise.all([this.uses.loadBank(), this.uses.duePractice()]);
         questions = practiceQuestions(indexQuestions(bank), due);
       } catch (error) {
         if (__DEV__) logCaught('practice load', error);
@@ -47,24 +44,24 @@ export class PracticeState extends LoadingScreenState<'nothing-due' | 'playing'>
         return;
       }
       if (questions.length === 0) {
-        const outlook = await this.effects.outlook?.().catch((error) => {
+        const outlook = await this.uses.outlook?.().catch((error) => {
           if (__DEV__) logCaught('practice outlook', error);
           return null;
         });
         if (this.closed) return;
-        this.nothingDue = nothingDueText(outlook ?? null, this.effects.today?.() ?? '');
+        this.nothingDue = nothingDueText(outlook ?? null, this.uses.today?.() ?? '');
         this.status = 'nothing-due';
         this.redraw();
         return;
       }
       this.status = 'playing';
       this.redraw();
-      const value = await this.effects.openQuiz({ kind: 'practice', questions });
+      const value = await this.uses.openQuiz({ kind: 'practice', questions });
       if (this.closed) return;
       if (value === 'more') continue;
-      if (value === 'home') this.effects.goHome();
+      if (value === 'home') this.uses.goHome();
       // left the quiz or its result: back where practice was opened from
-      else this.effects.goBack();
+      else this.uses.goBack();
       return;
     }
   }

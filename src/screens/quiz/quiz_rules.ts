@@ -130,8 +130,6 @@ export const DENSITY_STEPS: readonly QuizDensity[] = [
   [8, 10, 15, 20, 6, 44, 6, 12, 44, 6, 14, 18],
 ].map((row) => Object.fromEntries(DENSITY_FIELDS.map((f, i) => [f, row[i]])) as QuizDensity);
 
-export const MORE_BELOW_LABEL = 'More below';
-
 // a uniform shuffle (Fisher–Yates) drawing from `random`
 export function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];

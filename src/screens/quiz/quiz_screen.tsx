@@ -39,7 +39,6 @@ import {
   lifelineCaption,
   LEAVE_DIALOG,
   MISTAKE_DIALOG,
-  MORE_BELOW_LABEL,
   NEXT_LABEL,
   NO_TIME_LIMIT_LABEL,
   optionTile,
@@ -50,6 +49,8 @@ import {
   type QuizDensity,
 } from './quiz_rules';
 import { QuizState } from './quiz_state';
+import { MORE_BELOW_LABEL } from '../../widgets/more_below';
+import { ThemedText } from '../../widgets/themed_text';
 
 export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
   const { requestId, ...params } = route.params;
@@ -102,7 +103,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
     [asking, session],
   );
 
-  const { colors: scheme, roles } = useAppTheme();
+  const { colors, roles } = useAppTheme();
   const styles = useStyles();
   const { width, height, fontScale } = useWindowDimensions();
   // a 360 dp phone gives the lifeline captions every dp it can
@@ -170,17 +171,17 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
             style={[layout.content, narrow && { paddingHorizontal: Math.min(d.padding, 12) }]}
           >
             <View style={[styles.questionCard, layout.card]}>
-              <Text style={[styles.progress, { color: scheme.onSurfaceVariant }]}>
+              <ThemedText variant="label" style={styles.progress}>
                 {questionProgress(session.currentIndex, questions.length)}
-              </Text>
-              <Text
+              </ThemedText>
+              <ThemedText
                 ref={questionText}
-                style={[styles.questionText, layout.question, { color: scheme.onSurface }]}
+                style={[styles.questionText, layout.question]}
                 role="heading"
                 aria-level={2}
               >
                 {questionHeading(session.currentIndex, question.text)}
-              </Text>
+              </ThemedText>
               {session.timeoutNotice ? (
                 // the announcement of the judged answer says it already
                 <View style={[styles.timeout, { marginTop: d.gap }]}>
@@ -232,9 +233,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
             {session.explanation ? (
               <View style={[styles.explanation, { marginTop: d.gap }]}>
                 <Icon name="lightbulb-outline" color={roles.accentText} size={20} />
-                <Text style={[styles.explanationText, { color: scheme.onSurface }]}>
-                  {session.explanation}
-                </Text>
+                <ThemedText style={styles.explanationText}>{session.explanation}</ThemedText>
               </View>
             ) : null}
           </View>
@@ -244,12 +243,12 @@ export function QuizScreen({ navigation, route }: ScreenProps<'Quiz'>) {
             role="button"
             accessibilityLabel={MORE_BELOW_LABEL}
             onPress={() => scroll.current?.scrollToEnd({ animated: true })}
-            style={[styles.moreBelow, { backgroundColor: scheme.inverseSurface }]}
+            style={[styles.moreBelow, { backgroundColor: colors.inverseSurface }]}
           >
-            <Text style={[styles.moreBelowText, { color: scheme.inverseOnSurface }]}>
+            <ThemedText variant="onInverse" style={styles.moreBelowText}>
               {MORE_BELOW_LABEL}
-            </Text>
-            <Icon name="expand-more" color={scheme.inverseOnSurface} size={20} />
+            </ThemedText>
+            <Icon name="expand-more" color={colors.inverseOnSurface} size={20} />
           </Pressable>
         ) : null}
       </View>

@@ -1,15 +1,15 @@
 import { ScreenState } from '../../lib/screen_state/screen_state';
 import type { BannerAdHandle } from '../../platform/ads_port';
 
-export type ReviewEffects = {
+export type ReviewCollaborators = {
   ads: { createLargeBannerAd(onLoaded: () => void): BannerAdHandle };
 };
 
 // The review owns one banner under its list, and nothing else changes while it is open.
 export class ReviewState extends ScreenState {
-  readonly bannerAd = this.ownAd((onLoaded) => this.effects.ads.createLargeBannerAd(onLoaded));
+  readonly bannerAd = this.ownAd((onLoaded) => this.uses.ads.createLargeBannerAd(onLoaded));
 
-  constructor(private readonly effects: ReviewEffects) {
+  constructor(private readonly uses: ReviewCollaborators) {
     super();
   }
 

@@ -10,7 +10,7 @@ import {
 } from './settings_rules';
 import { logCaught } from '../../lib/dev_log';
 
-export type SettingsEffects = {
+export type SettingsCollaborators = {
   settings: { change(patch: Partial<Settings>): Promise<void> };
   // erases the player's progress; rejects when the store fails
   resetProgress(): Promise<void>;
@@ -29,16 +29,16 @@ export class SettingsState extends ScreenState {
   reminderDialogOpen = false;
   private reminderBusy = false;
 
-  constructor(private readonly effects: SettingsEffects) {
+  constructor(private readonly uses: SettingsCollaborators) {
     super();
   }
 
   get remindersAvailable(): boolean {
-    return this.effects.reminders?.available ?? false;
+    return this.uses.reminders?.available ?? false;
   }
 
   protected onStart(): void {
-    const reminders = this.effects.reminders;
+    const reminders = this.uses.reminders;
     if (!reminders?.available) return;
     reminders.time().then(
       (time) => {
@@ -65,7 +65,7 @@ export class SettingsState extends ScreenState {
 
   // The permission is asked now, never before; refused, the reminder stays off.
   async chooseReminder(time: ReminderTime): Promise<void> {
-    const reminders = this.effects.reminders;
+    const reminders = this.uses.reminders;
     if (!reminders || !this.reminderDialogOpen || this.reminderBusy) return;
     this.reminderDialogOpen = false;
     this.reminderBusy = true;
@@ -83,12 +83,12 @@ export class SettingsState extends ScreenState {
     }
     this.reminderBusy = false;
     if (this.closed) return;
-    if (message) this.effects.showMessage(message);
+    if (message) this.uses.showMessage(message);
     this.redraw();
   }
 
   async turnReminderOff(): Promise<void> {
-    const reminders = this.effects.reminders;
+    const reminders = this.uses.reminders;
     if (!reminders || !this.reminderDialogOpen || this.reminderBusy) return;
     this.reminderDialogOpen = false;
     this.reminderBusy = true;
@@ -98,7 +98,7 @@ export class SettingsState extends ScreenState {
       await reminders.turnOff();
     } catch (error) {
       if (__DEV__) logCaught('reminder off', error);
-      if (!this.closed) this.effects.showMessage(SAVE_FAILED_MESSAGE);
+      if (!this.closed) this.uses.showMessage(SAVE_FAILED_MESSAGE);
     }
     this.reminderBusy = false;
   }
@@ -107,12 +107,12 @@ export class SettingsState extends ScreenState {
 
   change(patch: Partial<Settings>): void {
     if (this.closed) return;
-    this.effects.settings.change(patch).catch((error) => {
+    this.uses.settings.change(patch).catch((error) => {
       if (__DEV__) logCaught('settings write', error);
-      if (!this.closed) this.effects.showMessage(SAVE_FAILED_MESSAGE);
+      if (!this.closed) this.uses.showMessage(SAVE_FAILED_MESSAGE);
     });
-    if (patch.sound === true) this.effects.preview('sound');
-    if (patch.vibration === true) this.effects.preview('vibration');
+    if (patch.sound === true) this.uses.preview('sound');
+    if (patch.vibration === true) this.uses.preview('vibration');
   }
 
   askToReset(): void {
@@ -134,18 +134,18 @@ export class SettingsState extends ScreenState {
     this.redraw();
     let message = RESET_DONE_MESSAGE;
     try {
-      await this.effects.resetProgress();
+      await this.uses.resetProgress();
     } catch (error) {
       if (__DEV__) logCaught('progress reset', error);
       message = RESET_FAILED_MESSAGE;
     }
     // the streak a reminder speaks of is gone
-    this.effects.reminders?.reschedule().catch((error) => {
+    this.uses.reminders?.reschedule().catch((error) => {
       if (__DEV__) logCaught('reminder reschedule', error);
     });
     this.resetting = false;
     if (this.closed) return;
-    this.effects.showMessage(message);
+    this.uses.showMessage(message);
     this.redraw();
   }
 }

@@ -21,7 +21,7 @@ import {
 } from './statistics_rules';
 import { logCaught } from '../../lib/dev_log';
 
-export type StatisticsEffects = {
+export type StatisticsCollaborators = {
   loadBank(): Promise<QuizData>;
   loadHistory(): Promise<AnswerHistory>;
   loadDaily(): Promise<DailyRecord>;
@@ -45,17 +45,17 @@ export type StatisticsView = {
 export class StatisticsState extends LoadingScreenState<'empty' | 'ready'> {
   view: StatisticsView | null = null;
 
-  constructor(private readonly effects: StatisticsEffects) {
+  constructor(private readonly uses: StatisticsCollaborators) {
     super();
   }
 
   protected async load(): Promise<void> {
     try {
-      const { effects } = this;
+      const { uses } = this;
       const [bank, stored, daily] = await Promise.all([
-        effects.loadBank(),
-        effects.loadHistory(),
-        effects.loadDaily(),
+        uses.loadBank(),
+        uses.loadHistory(),
+        uses.loadDaily(),
       ]);
       const index = indexQuestions(bank);
       // questions no longer in the bank count nowhere
@@ -67,11 +67,11 @@ export class StatisticsState extends LoadingScreenState<'empty' | 'ready'> {
       const categories = [...bank.keys()];
       const bests = await Promise.all(
         categories.map((c) =>
-          effects.progress.getBestAccuracies(c, levelNumbers(bank.get(c)!.length)),
+          uses.progress.getBestAccuracies(c, levelNumbers(bank.get(c)!.length)),
         ),
       );
       const levels = bests.flat();
-      const today = effects.today();
+      const today = uses.today();
       const streak = streakOn(daily.streak, today);
       const { answered, right } = totals(history);
       this.view = {

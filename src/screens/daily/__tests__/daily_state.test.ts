@@ -25,7 +25,7 @@ function played(date: string, picks: number[]): DailyRecord {
 
 function setup(records: DailyRecord[], afterPlay?: () => void) {
   const opened: { mode: QuizMode; ids: string[]; answer(v: ResultAction | undefined): void }[] = [];
-  const effects = {
+  const uses = {
     loadBank: async () => bank,
     loadDaily: jest.fn(async () => (records.length > 1 ? records.shift()! : records[0])),
     today: () => DAY,
@@ -46,9 +46,9 @@ function setup(records: DailyRecord[], afterPlay?: () => void) {
     showMessage: jest.fn(),
     afterPlay,
   };
-  const state = new DailyState(effects);
+  const state = new DailyState(uses);
   state.start();
-  return { state, effects, opened };
+  return { state, uses, opened };
 }
 
 // today's card, then its "Start"
@@ -67,7 +67,7 @@ test('not yet played today: the day’s questions, one of each category, as a da
 });
 
 test('after the attempt the screen shows its score, the streak and its review', async () => {
-  const { state, opened, effects } = setup([NO_DAILY, played(DAY, [0, 2])]);
+  const { state, opened, uses } = setup([NO_DAILY, played(DAY, [0, 2])]);
   await startToday(state);
   opened[0].answer(undefined);
   await settle();
@@ -76,16 +76,16 @@ test('after the attempt the screen shows its score, the streak and its review', 
   expect(state.done).toMatchObject({ date: DAY, right: 1, total: 2, streak: 1 });
   expect(state.done!.review!.questions.map((q) => q.id)).toEqual(['alpha-1', 'beta-2']);
   await state.share();
-  expect(effects.share).toHaveBeenCalledWith('Norvelia Daily Challenge 2026-12-20: 1/2\n🟩🟥');
-  expect(effects.showMessage).toHaveBeenCalledWith('Copied');
+  expect(uses.share).toHaveBeenCalledWith('Norvelia Daily Challenge 2026-12-20: 1/2\n🟩🟥');
+  expect(uses.showMessage).toHaveBeenCalledWith('Copied');
 });
 
 test('left before the first answer: back where it was opened, the day still open', async () => {
-  const { state, opened, effects } = setup([NO_DAILY, NO_DAILY]);
+  const { state, opened, uses } = setup([NO_DAILY, NO_DAILY]);
   await startToday(state);
   opened[0].answer(undefined);
   await settle();
-  expect(effects.goBack).toHaveBeenCalledTimes(1);
+  expect(uses.goBack).toHaveBeenCalledTimes(1);
   expect(state.status).toBe('playing');
 });
 
@@ -93,9 +93,9 @@ test.each([
   ['played today', DAY],
   ['played on a later date (the clock set back since)', '2026-12-22'],
 ])('%s: no quiz, the attempt shown', async (_, date) => {
-  const { state, effects } = setup([played(date, [0, 1])]);
+  const { state, uses } = setup([played(date, [0, 1])]);
   await settle();
-  expect(effects.openQuiz).not.toHaveBeenCalled();
+  expect(uses.openQuiz).not.toHaveBeenCalled();
   expect(state.done).toMatchObject({ date, right: 2, streak: 1 });
 });
 
@@ -106,10 +106,10 @@ describe('today’s card', () => {
   });
 
   test('comes first: no quiz until "Start", which opens one quiz however often it is tapped', async () => {
-    const { state, effects, opened } = setup([streakRecord(3, 1, '2026-12-19')]);
+    const { state, uses, opened } = setup([streakRecord(3, 1, '2026-12-19')]);
     await settle();
     expect(state.status).toBe('ready');
-    expect(effects.openQuiz).not.toHaveBeenCalled();
+    expect(uses.openQuiz).not.toHaveBeenCalled();
     expect(state.card).toEqual({
       date: DAY,
       dateText: 'Sunday 20 December 2026',
@@ -161,7 +161,7 @@ describe('today’s attempt left part-way', () => {
 
   test('the card says how far it got, and goes on with the same attempt and its answers', async () => {
     const record = left();
-    const { state, opened, effects } = setup([record, record, played(DAY, [0, 1])]);
+    const { state, opened, uses } = setup([record, record, played(DAY, [0, 1])]);
     await settle();
     expect(state.card).toMatchObject({ goingOn: { reached: 1, total: 2 } });
     void state.begin();
@@ -177,7 +177,7 @@ describe('today’s attempt left part-way', () => {
     // left again: the card once more, not back
     opened[0].answer(undefined);
     await settle();
-    expect(effects.goBack).not.toHaveBeenCalled();
+    expect(uses.goBack).not.toHaveBeenCalled();
     expect(state.status).toBe('ready');
     void state.begin();
     await settle();
@@ -187,9 +187,9 @@ describe('today’s attempt left part-way', () => {
   });
 
   test('one whose questions the bank no longer has shows what it gave', async () => {
-    const { state, effects } = setup([left(['alpha-1', 'gamma-9'])]);
+    const { state, uses } = setup([left(['alpha-1', 'gamma-9'])]);
     await settle();
-    expect(effects.openQuiz).not.toHaveBeenCalled();
+    expect(uses.openQuiz).not.toHaveBeenCalled();
     expect(state.status).toBe('done');
     expect(state.done).toMatchObject({ right: 1, total: 2 });
   });

@@ -20,7 +20,7 @@ function setup({ count = 37, unlocked = 1 } = {}) {
     [];
   const banner = { size: { width: 320, height: 50 }, load() {}, release: jest.fn() };
   let bannerLoaded = () => {};
-  const effects = {
+  const uses = {
     loadBank: jest.fn(async () => bank(count)),
     progress: {
       getUnlockedLevel: jest.fn(async () => store.unlocked),
@@ -44,9 +44,9 @@ function setup({ count = 37, unlocked = 1 } = {}) {
     goHome: jest.fn(),
     showMessage: jest.fn(),
   };
-  const state = new LevelState(CATEGORY, effects);
+  const state = new LevelState(CATEGORY, uses);
   state.start();
-  return { state, store, quizzes, effects, banner, loadBanner: () => bannerLoaded() };
+  return { state, store, quizzes, uses, banner, loadBanner: () => bannerLoaded() };
 }
 
 test.each([
@@ -79,10 +79,10 @@ test('a locked card opens nothing; an open card opens its level', async () => {
   const h = setup();
   await settle();
   await h.state.openLevel(3);
-  expect(h.effects.openQuiz).not.toHaveBeenCalled();
+  expect(h.uses.openQuiz).not.toHaveBeenCalled();
   void h.state.openLevel(1);
   void h.state.openLevel(1);
-  expect(h.effects.openQuiz).toHaveBeenCalledTimes(1);
+  expect(h.uses.openQuiz).toHaveBeenCalledTimes(1);
   expect(h.quizzes[0].level).toBe(1);
 });
 
@@ -97,11 +97,11 @@ test.each([
   await settle();
   h.state.tapLevel(level);
   if (message === null) {
-    expect(h.effects.showMessage).not.toHaveBeenCalled();
+    expect(h.uses.showMessage).not.toHaveBeenCalled();
     expect(h.quizzes.map((q) => q.level)).toEqual([level]);
   } else {
-    expect(h.effects.showMessage.mock.calls).toEqual([[message]]);
-    expect(h.effects.openQuiz).not.toHaveBeenCalled();
+    expect(h.uses.showMessage.mock.calls).toEqual([[message]]);
+    expect(h.uses.openQuiz).not.toHaveBeenCalled();
   }
 });
 
@@ -109,8 +109,8 @@ test('a tap before the bank has arrived does nothing', () => {
   const h = setup();
   h.state.tapLevel(1);
   h.state.tapLevel(2);
-  expect(h.effects.showMessage).not.toHaveBeenCalled();
-  expect(h.effects.openQuiz).not.toHaveBeenCalled();
+  expect(h.uses.showMessage).not.toHaveBeenCalled();
+  expect(h.uses.openQuiz).not.toHaveBeenCalled();
 });
 
 test.each([
@@ -127,7 +127,7 @@ test.each([
     void h.state.openLevel(level);
     h.quizzes[0].answer(value);
     await settle();
-    expect(h.effects.showMessage.mock.calls).toEqual(
+    expect(h.uses.showMessage.mock.calls).toEqual(
       finished ? [['You have finished every level of Norvelia Geography!']] : [],
     );
     // the grid stays after the last level, with no other level opened
@@ -146,8 +146,8 @@ test('the grid is loading until the bank arrives, and not once it has failed', a
   const h = setup();
   await settle();
   expect(h.state.status).not.toBe('loading');
-  h.effects.loadBank.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
-  const waiting = new LevelState(CATEGORY, h.effects);
+  h.uses.loadBank.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+  const waiting = new LevelState(CATEGORY, h.uses);
   waiting.start();
   expect(waiting.status).toBe('loading');
   expect(waiting.levelCount).toBe(0);
@@ -156,8 +156,8 @@ test('the grid is loading until the bank arrives, and not once it has failed', a
   expect(waiting.status).not.toBe('loading');
   expect(waiting.levelCount).toBe(4);
 
-  h.effects.loadBank.mockRejectedValueOnce(new Error('chunk failed'));
-  const failing = new LevelState(CATEGORY, h.effects);
+  h.uses.loadBank.mockRejectedValueOnce(new Error('chunk failed'));
+  const failing = new LevelState(CATEGORY, h.uses);
   failing.start();
   await settle();
   expect(failing.status).not.toBe('loading');
@@ -196,7 +196,7 @@ test.each([
   h.quizzes[0].answer(value);
   await settle();
   expect(h.quizzes[1]?.level ?? null).toBe(opens);
-  expect(h.effects.goHome).toHaveBeenCalledTimes(home ? 1 : 0);
+  expect(h.uses.goHome).toHaveBeenCalledTimes(home ? 1 : 0);
 });
 
 test.each([
@@ -215,7 +215,7 @@ test.each([
 test('a failed read of the unlocked level keeps what is shown', async () => {
   const h = setup({ unlocked: 3 });
   await settle();
-  h.effects.progress.getUnlockedLevel.mockRejectedValueOnce(new Error('io'));
+  h.uses.progress.getUnlockedLevel.mockRejectedValueOnce(new Error('io'));
   await h.state.loadProgress();
   expect(h.state.unlockedLevel).toBe(3);
 });
@@ -224,7 +224,7 @@ test('only the latest batch of best values is shown', async () => {
   const h = setup();
   await settle();
   let answerFirst: (v: number[]) => void = () => {};
-  h.effects.progress.getBestAccuracies
+  h.uses.progress.getBestAccuracies
     .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
     .mockImplementationOnce(async () => [80, 0, 0, 0]);
   void h.state.loadProgress();
@@ -263,18 +263,18 @@ test('a remount gives its banner back, asks for a new one and reads the progress
   expect(h.banner.release).toHaveBeenCalledTimes(1);
   h.store.unlocked = 3;
   h.state.start();
-  expect(h.effects.ads.createLargeBannerAd).toHaveBeenCalledTimes(2);
+  expect(h.uses.ads.createLargeBannerAd).toHaveBeenCalledTimes(2);
   await settle();
   expect(h.state.isLocked(3)).toBe(false);
-  expect(h.effects.loadBank).toHaveBeenCalledTimes(1);
+  expect(h.uses.loadBank).toHaveBeenCalledTimes(1);
   void h.state.openLevel(3);
   expect(h.quizzes[0].level).toBe(3);
 });
 
 test('a bank that failed to load offers to try again, and a retry shows the grid', async () => {
   const h = setup();
-  h.effects.loadBank.mockRejectedValueOnce(new Error('chunk failed'));
-  const failing = new LevelState(CATEGORY, h.effects);
+  h.uses.loadBank.mockRejectedValueOnce(new Error('chunk failed'));
+  const failing = new LevelState(CATEGORY, h.uses);
   const redraws = jest.fn();
   failing.subscribe(redraws);
   failing.start();

@@ -9,7 +9,7 @@ const bank = buildQuizData({ A: rawQuestions(8, 'alpha'), B: rawQuestions(8, 'be
 
 function setup(dueLists: string[][]) {
   const opened: { ids: string[]; answer(value: ResultAction | undefined): void }[] = [];
-  const effects = {
+  const uses = {
     loadBank: async () => bank,
     duePractice: jest.fn(async () => dueLists.shift() ?? []),
     openQuiz: jest.fn(
@@ -22,24 +22,24 @@ function setup(dueLists: string[][]) {
     goHome: jest.fn(),
     goBack: jest.fn(),
   };
-  const state = new PracticeState(effects);
+  const state = new PracticeState(uses);
   state.start();
-  return { state, effects, opened };
+  return { state, uses, opened };
 }
 
 const ids = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => `${prefix}-${i + 1}`);
 
 test('nothing due: the screen says so and opens no quiz', async () => {
-  const { state, effects } = setup([[]]);
+  const { state, uses } = setup([[]]);
   await settle();
   expect(state.status).toBe('nothing-due');
-  expect(effects.openQuiz).not.toHaveBeenCalled();
+  expect(uses.openQuiz).not.toHaveBeenCalled();
 });
 
 test('up to ten due questions in their order; "Practise More" plays the next ones', async () => {
   const due = [...ids('beta', 8), ...ids('alpha', 4), 'gone-1'];
-  const { effects, opened } = setup([due, [...ids('alpha', 3).slice(2), 'gone-1'], []]);
+  const { uses, opened } = setup([due, [...ids('alpha', 3).slice(2), 'gone-1'], []]);
   await settle();
   expect(opened[0].ids).toEqual(due.slice(0, 10));
   opened[0].answer('more');
@@ -48,28 +48,28 @@ test('up to ten due questions in their order; "Practise More" plays the next one
   expect(opened[1].ids).toEqual(['alpha-3']);
   opened[1].answer('home');
   await settle();
-  expect(effects.goHome).toHaveBeenCalledTimes(1);
-  expect(effects.goBack).not.toHaveBeenCalled();
+  expect(uses.goHome).toHaveBeenCalledTimes(1);
+  expect(uses.goBack).not.toHaveBeenCalled();
 });
 
 test('leaving the quiz or its result goes back to where practice was opened', async () => {
-  const { effects, opened } = setup([['alpha-1']]);
+  const { uses, opened } = setup([['alpha-1']]);
   await settle();
   opened[0].answer(undefined);
   await settle();
-  expect(effects.goBack).toHaveBeenCalledTimes(1);
+  expect(uses.goBack).toHaveBeenCalledTimes(1);
 });
 
 test('a remount while the quiz is open opens no second quiz', async () => {
-  const { state, effects } = setup([['alpha-1']]);
+  const { state, uses } = setup([['alpha-1']]);
   state.dispose();
   state.start();
   await settle();
-  expect(effects.openQuiz).toHaveBeenCalledTimes(1);
+  expect(uses.openQuiz).toHaveBeenCalledTimes(1);
 });
 
 test('nothing due: the words say what waits beyond today', async () => {
-  const effects = {
+  const uses = {
     loadBank: async () => bank,
     duePractice: async () => [],
     openQuiz: jest.fn(),
@@ -78,7 +78,7 @@ test('nothing due: the words say what waits beyond today', async () => {
     outlook: async () => ({ everWrong: true, next: { date: '2026-12-21', count: 2 } }),
     today: () => '2026-12-20',
   };
-  const state = new PracticeState(effects);
+  const state = new PracticeState(uses);
   state.start();
   await settle();
   expect([state.status, state.nothingDue]).toEqual([

@@ -3,7 +3,7 @@ import { RESET_DONE_MESSAGE, RESET_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from '.
 import { SettingsState } from '../settings_state';
 
 function setup({ writeFails = false, resetFails = false } = {}) {
-  const effects = {
+  const uses = {
     settings: {
       change: jest.fn(() => (writeFails ? Promise.reject(new Error('quota')) : Promise.resolve())),
     },
@@ -13,40 +13,40 @@ function setup({ writeFails = false, resetFails = false } = {}) {
     preview: jest.fn(),
     showMessage: jest.fn(),
   };
-  const state = new SettingsState(effects);
+  const state = new SettingsState(uses);
   state.start();
-  return { state, effects };
+  return { state, uses };
 }
 
 test('a change goes to the settings; switching sound or vibration on gives a sample', async () => {
-  const { state, effects } = setup();
+  const { state, uses } = setup();
   state.change({ timer: 30 });
   state.change({ sound: true });
   state.change({ vibration: true });
   state.change({ sound: false });
   await settle();
-  expect(effects.settings.change.mock.calls).toEqual([
+  expect(uses.settings.change.mock.calls).toEqual([
     [{ timer: 30 }],
     [{ sound: true }],
     [{ vibration: true }],
     [{ sound: false }],
   ]);
-  expect(effects.preview.mock.calls).toEqual([['sound'], ['vibration']]);
-  expect(effects.showMessage).not.toHaveBeenCalled();
+  expect(uses.preview.mock.calls).toEqual([['sound'], ['vibration']]);
+  expect(uses.showMessage).not.toHaveBeenCalled();
 });
 
 test('a failed write says so, once per change', async () => {
-  const { state, effects } = setup({ writeFails: true });
+  const { state, uses } = setup({ writeFails: true });
   state.change({ appearance: 'dark' });
   await settle();
-  expect(effects.showMessage).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
-  expect(effects.showMessage).toHaveBeenCalledTimes(1);
+  expect(uses.showMessage).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
+  expect(uses.showMessage).toHaveBeenCalledTimes(1);
 });
 
 test('the reset asks first; "Cancel" erases nothing; "Reset" erases once and says so', async () => {
-  const { state, effects } = setup();
+  const { state, uses } = setup();
   void state.reset();
-  expect(effects.resetProgress).not.toHaveBeenCalled();
+  expect(uses.resetProgress).not.toHaveBeenCalled();
   state.askToReset();
   expect(state.resetDialogOpen).toBe(true);
   state.cancelReset();
@@ -56,15 +56,15 @@ test('the reset asks first; "Cancel" erases nothing; "Reset" erases once and say
   void state.reset();
   expect(state.resetDialogOpen).toBe(false);
   await done;
-  expect(effects.resetProgress).toHaveBeenCalledTimes(1);
-  expect(effects.showMessage).toHaveBeenCalledWith(RESET_DONE_MESSAGE);
+  expect(uses.resetProgress).toHaveBeenCalledTimes(1);
+  expect(uses.showMessage).toHaveBeenCalledWith(RESET_DONE_MESSAGE);
 });
 
 test('a reset the store refuses says it could not be done', async () => {
-  const { state, effects } = setup({ resetFails: true });
+  const { state, uses } = setup({ resetFails: true });
   state.askToReset();
   await state.reset();
-  expect(effects.showMessage).toHaveBeenCalledWith(RESET_FAILED_MESSAGE);
+  expect(uses.showMessage).toHaveBeenCalledWith(RESET_FAILED_MESSAGE);
   expect(state.resetting).toBe(false);
 });
 
