@@ -75,7 +75,7 @@ test('the daily played in two tabs keeps one attempt, and both show the one kept
   // the second tab ends its ten first: that attempt is the day's
   // three mistakes, and the challenge ended there
   await playAny(b, 'WWW');
-  await button(b, 'End Level').click();
+  await button(b, 'End Challenge').click();
   await advance(b, 400);
   await b.getByRole('heading', { name: 'Performance Report' }).waitFor();
   await a.bringToFront();
