@@ -210,3 +210,68 @@ test("Paper's color-convert takes the top-level color-name, which holds the same
   expect(requestsOf(colorString)).toContain('color-name');
   expect(standInFor('color-name', colorString)).toBeNull();
 });
+
+test("the native stack's header config still reads color only for isLight, and Paper's copy answers it alike", () => {
+  const { PAPER_COLOR_LIBRARY } = require('..') as { PAPER_COLOR_LIBRARY: string };
+  const config = join(
+    packageDir('@react-navigation/native-stack'),
+    'lib',
+    'module',
+    'views',
+    'useHeaderConfigProps.js',
+  );
+  const code = readFileSync(config, 'utf8');
+  expect(requestsOf(config)).toContain('color');
+  expect(standInFor('color', config)).toBe(PAPER_COLOR_LIBRARY);
+  const methods = [...code.matchAll(/\bcolor\([^)]*\)\.(\w+)\(/g)].map((m) => m[1]);
+  expect(methods.length).toBeGreaterThan(0);
+  expect(new Set(methods)).toEqual(new Set(['isLight']));
+  type Lightness = (c: string) => { isLight(): boolean };
+  const own = require(require.resolve('color', { paths: [dirname(config)] })) as Lightness;
+  const paper = require(PAPER_COLOR_LIBRARY) as Lightness;
+  expect(own).not.toBe(paper);
+  for (const c of [
+    '#ff3b30',
+    '#000',
+    '#fff',
+    '#7f7f7f',
+    '#808080',
+    'rgb(0, 128, 255)',
+    'red',
+    'navy',
+  ])
+    expect({ c, light: paper(c).isLight() }).toEqual({ c, light: own(c).isLight() });
+  // whoever else asks for color is left to the resolver
+  expect(standInFor('color', require.resolve('color-string'))).toBeNull();
+});
+
+test('AdsConsent still decodes consent strings with @iabtcf/core only where the app never calls it', () => {
+  const { UNUSED_TCF } = require('..') as { UNUSED_TCF: string };
+  const consent = join(packageDir('react-native-google-mobile-ads'), 'src', 'AdsConsent.ts');
+  expect(requestsOf(consent)).toContain('@iabtcf/core');
+  expect(standInFor('@iabtcf/core', consent)).toBe(UNUSED_TCF);
+  // the methods that reach TCModel or TCString
+  const code = readFileSync(consent, 'utf8');
+  const users = new Set<string>();
+  let method = '';
+  for (const line of code.split('\n')) {
+    const head = /^ {2}(?:async )?(\w+)\(/.exec(line);
+    if (head) method = head[1];
+    if (/\bTC(Model|String)\b/.test(line) && !/^import /.test(line)) users.add(method);
+  }
+  expect(users).toEqual(new Set(['getTCModel', 'getUserChoices']));
+  const app = readFileSync(
+    join(__dirname, '..', '..', 'src', 'platform', 'admob', 'consent.ts'),
+    'utf8',
+  );
+  expect(app).toMatch(/AdsConsent\.\w+/);
+  for (const name of users) expect(app).not.toContain(name);
+  const { TCModel, TCString } = require(UNUSED_TCF) as {
+    TCModel: new () => unknown;
+    TCString: { decode(s: string): unknown };
+  };
+  expect(() => new TCModel()).toThrow(/getConsentInfo/);
+  expect(() => TCString.decode('CP')).toThrow(/getConsentInfo/);
+  // whoever else asks for it is left to the resolver
+  expect(standInFor('@iabtcf/core', join(dirname(consent), 'index.ts'))).toBeNull();
+});
