@@ -109,8 +109,18 @@ const STACK_HEADER_CONFIG =
 const ADS_CONSENT = /react-native-google-mobile-ads[\\/](src|lib[\\/]\w+)[\\/]AdsConsent\.[jt]s$/;
 const UNUSED_TCF = path.join(__dirname, 'unused_tcf.js');
 
+// react-native-svg parses a transform string given to <Svg> itself with a generated parser
+// of its own (transformToRn), beside the one its shapes use; no Svg of the app takes a
+// transform, so that one becomes unused_svg_view_transform.js, which throws if used. Every platform.
+const SVG_EXTRACT_TRANSFORM =
+  /react-native-svg[\\/](src|lib[\\/]\w+)[\\/]lib[\\/]extract[\\/]extractTransform\.[jt]s$/;
+const UNUSED_SVG_VIEW_TRANSFORM = path.join(__dirname, 'unused_svg_view_transform.js');
+
 // the stand-in for `moduleName` as required from `originModulePath`, or null
 function standInFor(moduleName, originModulePath) {
+  if (moduleName === './transformToRn' && SVG_EXTRACT_TRANSFORM.test(originModulePath)) {
+    return UNUSED_SVG_VIEW_TRANSFORM;
+  }
   if (moduleName === 'color' && STACK_HEADER_CONFIG.test(originModulePath)) {
     return PAPER_COLOR_LIBRARY;
   }
@@ -142,4 +152,5 @@ module.exports = {
   PAPER_PARTS,
   PAPER_COLOR_LIBRARY,
   UNUSED_TCF,
+  UNUSED_SVG_VIEW_TRANSFORM,
 };

@@ -275,3 +275,49 @@ test('AdsConsent still decodes consent strings with @iabtcf/core only where the 
   // whoever else asks for it is left to the resolver
   expect(standInFor('@iabtcf/core', join(dirname(consent), 'index.ts'))).toBeNull();
 });
+
+test('react-native-svg still parses a transform string with transformToRn only for <Svg> itself, which no Svg of the app takes', () => {
+  const { UNUSED_SVG_VIEW_TRANSFORM } = require('..') as { UNUSED_SVG_VIEW_TRANSFORM: string };
+  const src = join(packageDir('react-native-svg'), 'src');
+  const extract = join(src, 'lib', 'extract', 'extractTransform.ts');
+  expect(requestsOf(extract)).toContain('./transformToRn');
+  expect(standInFor('./transformToRn', extract)).toBe(UNUSED_SVG_VIEW_TRANSFORM);
+  // its one caller is Svg's own transform, and no other module asks for the parser
+  const code = readFileSync(extract, 'utf8');
+  expect(code.split('parseTransformSvgToRnStyle(').length - 1).toBe(1);
+  expect(/export function extractTransformSvgView[\s\S]*?\n}\n/.exec(code)?.[0]).toContain(
+    'parseTransformSvgToRnStyle(',
+  );
+  const { readdirSync } = require('node:fs') as typeof import('node:fs');
+  const files = (readdirSync(src, { recursive: true }) as string[]).filter((f) =>
+    /\.[jt]sx?$/.test(f),
+  );
+  const askers = files.filter((f) =>
+    requestsOf(join(src, f)).some((r) => /transformToRn$/.test(r)),
+  );
+  expect(askers).toEqual([join('lib', 'extract', 'extractTransform.ts')]);
+  const callers = files.filter((f) =>
+    readFileSync(join(src, f), 'utf8').includes('extractTransformSvgView('),
+  );
+  expect(callers.sort()).toEqual([
+    join('elements', 'Svg.tsx'),
+    join('lib', 'extract', 'extractTransform.ts'),
+  ]);
+  // the app's Svg elements (in every module that imports the library), tag and props
+  const app = join(__dirname, '..', '..', 'src');
+  const users = (readdirSync(app, { recursive: true }) as string[]).filter(
+    (f) =>
+      /\.tsx$/.test(f) &&
+      !f.includes('__tests__') &&
+      requestsOf(join(app, f)).includes('react-native-svg'),
+  );
+  expect(users.length).toBeGreaterThan(0);
+  const tags = users.flatMap((f) =>
+    [...readFileSync(join(app, f), 'utf8').matchAll(/<Svg\b[^>]*>/g)].map((m) => m[0]),
+  );
+  expect(tags.length).toBeGreaterThan(0);
+  for (const tag of tags) expect(tag).not.toMatch(/\btransform\b/);
+  expect(() => require(UNUSED_SVG_VIEW_TRANSFORM).parse('rotate(90)')).toThrow(/<G>/);
+  // the shapes' own parser is left to the resolver
+  expect(standInFor('./transform', extract)).toBeNull();
+});
