@@ -93,8 +93,38 @@ function paperColorStandIn(moduleName, originModulePath) {
   return file !== undefined && PAPER_COLOR_USERS.has(file) ? PAPER_COLOR : null;
 }
 
+// The native stack reads `color` (4.x) only to pick a badge's text colour for iOS bar
+// button items; it takes Paper's copy (3.x, whose isLight is the same), so the phone bundle
+// holds one `color` and one color-convert instead of two. Every platform.
+const PAPER_COLOR_LIBRARY = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
+const STACK_HEADER_CONFIG =
+  /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]useHeaderConfigProps\.js$/;
+
+// AdsConsent decodes TC strings with @iabtcf/core (its vendor list, encoders and models)
+// only in getTCModel and getUserChoices, which the app never calls (src/platform/admob/
+// consent.ts reads consent info and shows the forms); it becomes unused_tcf.js, which
+// throws if used. Every platform (the web never bundles the ads SDK).
+const ADS_CONSENT = /react-native-google-mobile-ads[\\/](src|lib[\\/]\w+)[\\/]AdsConsent\.[jt]s$/;
+const UNUSED_TCF = path.join(__dirname, 'unused_tcf.js');
+
+// react-native-svg parses a transform string given to <Svg> itself with a generated parser
+// of its own (transformToRn), beside the one its shapes use; no Svg of the app takes a
+// transform, so that one becomes unused_svg_view_transform.js, which throws if used. Every platform.
+const SVG_EXTRACT_TRANSFORM =
+  /react-native-svg[\\/](src|lib[\\/]\w+)[\\/]lib[\\/]extract[\\/]extractTransform\.[jt]s$/;
+const UNUSED_SVG_VIEW_TRANSFORM = path.join(__dirname, 'unused_svg_view_transform.js');
+
 // the stand-in for `moduleName` as required from `originModulePath`, or null
 function standInFor(moduleName, originModulePath) {
+  if (moduleName === './transformToRn' && SVG_EXTRACT_TRANSFORM.test(originModulePath)) {
+    return UNUSED_SVG_VIEW_TRANSFORM;
+  }
+  if (moduleName === 'color' && STACK_HEADER_CONFIG.test(originModulePath)) {
+    return PAPER_COLOR_LIBRARY;
+  }
+  if (moduleName === '@iabtcf/core' && ADS_CONSENT.test(originModulePath)) return UNUSED_TCF;
   const colorStandIn = paperColorStandIn(moduleName, originModulePath);
   if (colorStandIn) return colorStandIn;
   if (moduleName === 'color-name' && PAPER_COLOR_CONVERT.test(originModulePath)) {
@@ -120,4 +150,7 @@ module.exports = {
   PAPER_COLOR_USERS,
   PAPER_TREES,
   PAPER_PARTS,
+  PAPER_COLOR_LIBRARY,
+  UNUSED_TCF,
+  UNUSED_SVG_VIEW_TRANSFORM,
 };

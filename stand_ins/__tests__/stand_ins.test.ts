@@ -210,3 +210,114 @@ test("Paper's color-convert takes the top-level color-name, which holds the same
   expect(requestsOf(colorString)).toContain('color-name');
   expect(standInFor('color-name', colorString)).toBeNull();
 });
+
+test("the native stack's header config still reads color only for isLight, and Paper's copy answers it alike", () => {
+  const { PAPER_COLOR_LIBRARY } = require('..') as { PAPER_COLOR_LIBRARY: string };
+  const config = join(
+    packageDir('@react-navigation/native-stack'),
+    'lib',
+    'module',
+    'views',
+    'useHeaderConfigProps.js',
+  );
+  const code = readFileSync(config, 'utf8');
+  expect(requestsOf(config)).toContain('color');
+  expect(standInFor('color', config)).toBe(PAPER_COLOR_LIBRARY);
+  const methods = [...code.matchAll(/\bcolor\([^)]*\)\.(\w+)\(/g)].map((m) => m[1]);
+  expect(methods.length).toBeGreaterThan(0);
+  expect(new Set(methods)).toEqual(new Set(['isLight']));
+  type Lightness = (c: string) => { isLight(): boolean };
+  const own = require(require.resolve('color', { paths: [dirname(config)] })) as Lightness;
+  const paper = require(PAPER_COLOR_LIBRARY) as Lightness;
+  expect(own).not.toBe(paper);
+  for (const c of [
+    '#ff3b30',
+    '#000',
+    '#fff',
+    '#7f7f7f',
+    '#808080',
+    'rgb(0, 128, 255)',
+    'red',
+    'navy',
+  ])
+    expect({ c, light: paper(c).isLight() }).toEqual({ c, light: own(c).isLight() });
+  // whoever else asks for color is left to the resolver
+  expect(standInFor('color', require.resolve('color-string'))).toBeNull();
+});
+
+test('AdsConsent still decodes consent strings with @iabtcf/core only where the app never calls it', () => {
+  const { UNUSED_TCF } = require('..') as { UNUSED_TCF: string };
+  const consent = join(packageDir('react-native-google-mobile-ads'), 'src', 'AdsConsent.ts');
+  expect(requestsOf(consent)).toContain('@iabtcf/core');
+  expect(standInFor('@iabtcf/core', consent)).toBe(UNUSED_TCF);
+  // the methods that reach TCModel or TCString
+  const code = readFileSync(consent, 'utf8');
+  const users = new Set<string>();
+  let method = '';
+  for (const line of code.split('\n')) {
+    const head = /^ {2}(?:async )?(\w+)\(/.exec(line);
+    if (head) method = head[1];
+    if (/\bTC(Model|String)\b/.test(line) && !/^import /.test(line)) users.add(method);
+  }
+  expect(users).toEqual(new Set(['getTCModel', 'getUserChoices']));
+  const app = readFileSync(
+    join(__dirname, '..', '..', 'src', 'platform', 'admob', 'consent.ts'),
+    'utf8',
+  );
+  expect(app).toMatch(/AdsConsent\.\w+/);
+  for (const name of users) expect(app).not.toContain(name);
+  const { TCModel, TCString } = require(UNUSED_TCF) as {
+    TCModel: new () => unknown;
+    TCString: { decode(s: string): unknown };
+  };
+  expect(() => new TCModel()).toThrow(/getConsentInfo/);
+  expect(() => TCString.decode('CP')).toThrow(/getConsentInfo/);
+  // whoever else asks for it is left to the resolver
+  expect(standInFor('@iabtcf/core', join(dirname(consent), 'index.ts'))).toBeNull();
+});
+
+test('react-native-svg still parses a transform string with transformToRn only for <Svg> itself, which no Svg of the app takes', () => {
+  const { UNUSED_SVG_VIEW_TRANSFORM } = require('..') as { UNUSED_SVG_VIEW_TRANSFORM: string };
+  const src = join(packageDir('react-native-svg'), 'src');
+  const extract = join(src, 'lib', 'extract', 'extractTransform.ts');
+  expect(requestsOf(extract)).toContain('./transformToRn');
+  expect(standInFor('./transformToRn', extract)).toBe(UNUSED_SVG_VIEW_TRANSFORM);
+  // its one caller is Svg's own transform, and no other module asks for the parser
+  const code = readFileSync(extract, 'utf8');
+  expect(code.split('parseTransformSvgToRnStyle(').length - 1).toBe(1);
+  expect(/export function extractTransformSvgView[\s\S]*?\n}\n/.exec(code)?.[0]).toContain(
+    'parseTransformSvgToRnStyle(',
+  );
+  const { readdirSync } = require('node:fs') as typeof import('node:fs');
+  const files = (readdirSync(src, { recursive: true }) as string[]).filter((f) =>
+    /\.[jt]sx?$/.test(f),
+  );
+  const askers = files.filter((f) =>
+    requestsOf(join(src, f)).some((r) => /transformToRn$/.test(r)),
+  );
+  expect(askers).toEqual([join('lib', 'extract', 'extractTransform.ts')]);
+  const callers = files.filter((f) =>
+    readFileSync(join(src, f), 'utf8').includes('extractTransformSvgView('),
+  );
+  expect(callers.sort()).toEqual([
+    join('elements', 'Svg.tsx'),
+    join('lib', 'extract', 'extractTransform.ts'),
+  ]);
+  // the app's Svg elements (in every module that imports the library), tag and props
+  const app = join(__dirname, '..', '..', 'src');
+  const users = (readdirSync(app, { recursive: true }) as string[]).filter(
+    (f) =>
+      /\.tsx$/.test(f) &&
+      !f.includes('__tests__') &&
+      requestsOf(join(app, f)).includes('react-native-svg'),
+  );
+  expect(users.length).toBeGreaterThan(0);
+  const tags = users.flatMap((f) =>
+    [...readFileSync(join(app, f), 'utf8').matchAll(/<Svg\b[^>]*>/g)].map((m) => m[0]),
+  );
+  expect(tags.length).toBeGreaterThan(0);
+  for (const tag of tags) expect(tag).not.toMatch(/\btransform\b/);
+  expect(() => require(UNUSED_SVG_VIEW_TRANSFORM).parse('rotate(90)')).toThrow(/<G>/);
+  // the shapes' own parser is left to the resolver
+  expect(standInFor('./transform', extract)).toBeNull();
+});
