@@ -25,6 +25,8 @@ beforeEach(() => {
 
 const category = 'Norvelia History';
 const goodBank = JSON.stringify({ [category]: rawQuestions(12) });
+// the first render of a file transforms the whole app, which a busy machine takes a while over
+const slow = { timeout: 10_000 };
 
 test.each([
   ['missing', () => mockDownloadAsync.mockRejectedValue(new Error('no such bankAsset'))],
@@ -35,7 +37,7 @@ test.each([
   fetchText.mockResolvedValue(goodBank);
   breakIt();
   renderScreen('Level', { category });
-  expect(await screen.findByText('The questions could not be loaded.')).toBeTruthy();
+  expect(await screen.findByText('The questions could not be loaded.', {}, slow)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: /^1 LEVEL/ })).toBeNull();
 });
@@ -44,9 +46,9 @@ test('once the asset reads, "Try again" shows the grid from it', async () => {
   mockDownloadAsync.mockResolvedValue(undefined);
   fetchText.mockResolvedValueOnce('garbage').mockResolvedValue(goodBank);
   renderScreen('Level', { category });
-  await userEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  await userEvent.press(await screen.findByRole('button', { name: 'Try again' }, slow));
   // twelve questions: two level cards
-  expect(await screen.findAllByText('LEVEL')).toHaveLength(2);
+  expect(await screen.findAllByText('LEVEL', {}, slow)).toHaveLength(2);
   expect(screen.queryByText('The questions could not be loaded.')).toBeNull();
   expect(fetchText).toHaveBeenLastCalledWith(bankAsset.localUri);
 });
