@@ -405,7 +405,7 @@ async function runMonkey(query: string, seed: number, demanded: readonly string[
   let action: Action = { kind: 'look' };
   try {
     const walkedEnough = () =>
-      demanded.every((screen) => seen.has(screen)) &&
+      unmet(seed, demanded, seen).length === 0 &&
       Object.keys(stored).some((key) => key.startsWith('best_accuracy-')) &&
       storedData.history !== null &&
       storedData.daily !== null &&
@@ -481,6 +481,14 @@ async function runMonkey(query: string, seed: number, demanded: readonly string[
   return { seen, stored, storedData, reloads, countsCompared };
 }
 
+// The screens of `demanded` a walk has not met. The page's clock stays on one day, and
+// that day's challenge is played once: finished before a Back mid-daily, its leave
+// dialog cannot come again, so a random seed is excused it (the fixed seeds meet it).
+function unmet(seed: number, demanded: readonly string[], seen: Map<string, number>): string[] {
+  const closed = !FIXED_SEEDS.includes(seed) && seen.has('daily done') && !seen.has('leave dialog');
+  return demanded.filter((screen) => !seen.has(screen) && !(closed && screen === 'leave dialog'));
+}
+
 // The invariants mean little unless the player got everywhere.
 const EVERYWHERE = [
   'home',
@@ -534,7 +542,7 @@ test.concurrent.each(
       demanded,
     );
     // the seed stands in the comparison, so a failure shows it
-    const missing = demanded.filter((screen) => !seen.has(screen));
+    const missing = unmet(seed, demanded, seen);
     expect({ seed, missing }).toEqual({ seed, missing: [] });
     // finished levels too, or "progress only rises" held for nothing
     const finished = Object.keys(stored).filter((key) => key.startsWith('best_accuracy-'));
