@@ -41,6 +41,10 @@ function seedsToPlay(setting: string | undefined): number[] {
 
 const SEEDS = seedsToPlay(process.env.MONKEY_SEED);
 const MOVES_PER_RUN = 5000;
+// A walk of fixed length cannot promise to get everywhere: one that has not yet met
+// every screen and every check the test asks for goes on past its moves until it has,
+// up to this many (about six hours of page time, still before midnight).
+const MOST_MOVES = 3 * MOVES_PER_RUN;
 const SUPPORT_LINK = 'mailto:support@vintaro.app?subject=Quiz%20App%20Support';
 
 type Action =
@@ -355,7 +359,7 @@ async function appShown(page: Page): Promise<void> {
   await page.locator('[role="heading"], [role="dialog"]').first().waitFor();
 }
 
-async function runMonkey(query: string, seed: number) {
+async function runMonkey(query: string, seed: number, demanded: readonly string[]) {
   // the players of one seed play different games
   const salts: Record<string, number> = {
     '?ads=fill': 0,
@@ -400,7 +404,15 @@ async function runMonkey(query: string, seed: number) {
   let countsCompared = 0;
   let action: Action = { kind: 'look' };
   try {
-    for (let move = 0; move <= MOVES_PER_RUN; move += 1) {
+    const walkedEnough = () =>
+      unmet(seed, demanded, seen).length === 0 &&
+      Object.keys(stored).some((key) => key.startsWith('best_accuracy-')) &&
+      storedData.history !== null &&
+      storedData.daily !== null &&
+      reloads > 0 &&
+      countsCompared > 0;
+    for (let move = 0; move <= MOST_MOVES; move += 1) {
+      if (move > MOVES_PER_RUN && walkedEnough()) break;
       const now = await page.evaluate(step, { pattern: PROGRESS_KEY.source, action });
       if (now.point) await page.mouse.click(now.point.x, now.point.y);
       else if (now.did === 'no Back') await page.keyboard.press('Escape');
@@ -469,6 +481,14 @@ async function runMonkey(query: string, seed: number) {
   return { seen, stored, storedData, reloads, countsCompared };
 }
 
+// The screens of `demanded` a walk has not met. The page's clock stays on one day, and
+// that day's challenge is played once: finished before a Back mid-daily, its leave
+// dialog cannot come again, so a random seed is excused it (the fixed seeds meet it).
+function unmet(seed: number, demanded: readonly string[], seen: Map<string, number>): string[] {
+  const closed = !FIXED_SEEDS.includes(seed) && seen.has('daily done') && !seen.has('leave dialog');
+  return demanded.filter((screen) => !seen.has(screen) && !(closed && screen === 'leave dialog'));
+}
+
 // The invariants mean little unless the player got everywhere.
 const EVERYWHERE = [
   'home',
@@ -515,9 +535,14 @@ test.concurrent.each(
 )(
   'a random player with %s, seed %d: no error, one home screen, sane lifelines, progress, answers and the daily only rise, counts as stored',
   async (query, seed, ads) => {
-    const { seen, stored, storedData, reloads, countsCompared } = await runMonkey(query, seed);
+    const demanded = [...EVERYWHERE, ...ads];
+    const { seen, stored, storedData, reloads, countsCompared } = await runMonkey(
+      query,
+      seed,
+      demanded,
+    );
     // the seed stands in the comparison, so a failure shows it
-    const missing = [...EVERYWHERE, ...ads].filter((screen) => !seen.has(screen));
+    const missing = unmet(seed, demanded, seen);
     expect({ seed, missing }).toEqual({ seed, missing: [] });
     // finished levels too, or "progress only rises" held for nothing
     const finished = Object.keys(stored).filter((key) => key.startsWith('best_accuracy-'));
@@ -531,5 +556,5 @@ test.concurrent.each(
       countsCompared: countsCompared > 0,
     }).toEqual({ seed, history: true, daily: true, reloaded: true, countsCompared: true });
   },
-  400_000,
+  1_200_000,
 );
